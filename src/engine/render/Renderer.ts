@@ -1,0 +1,7 @@
+/** Draws a frame of the scene; the director's render system calls it once per frame. */
+export interface Renderer {
+  /** `root` is the scene root (an engine Node) */
+  render(root: unknown): void;
+  /** frames drawn so far */
+  readonly frames: number;
+}

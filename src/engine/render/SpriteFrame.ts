@@ -1,0 +1,38 @@
+import { ImageSource, Painter } from "./Painter";
+
+/** Draws a vector picture into a w x h box centred on the origin (y up). */
+export type DrawRecipe = (p: Painter, w: number, h: number) => void;
+
+/** Fetches a picture by address; the browser adapter installs the real one. */
+export type ImageLoader = (url: string, done: (err: Error | null, img?: ImageSource) => void) => void;
+
+let imageLoader: ImageLoader = (url, done) => done(new Error(`remote image "${url}" needs a browser`));
+
+export function setImageLoader(loader: ImageLoader): void {
+  imageLoader = loader;
+}
+
+/** A named picture with a size: a vector recipe, or a loaded image. */
+export class SpriteFrame {
+  constructor(
+    public readonly name: string,
+    public width: number,
+    public height: number,
+    public readonly recipe: DrawRecipe | null = null,
+    public image: ImageSource | null = null,
+  ) {}
+
+  /** Draws into a w x h box centred on the origin. */
+  draw(p: Painter, w = this.width, h = this.height): void {
+    if (this.recipe) this.recipe(p, w, h);
+    else if (this.image) p.image(this.image, -w / 2, -h / 2, w, h);
+  }
+
+  /** A frame from a remote PNG; the callback gets the frame once its size is known. */
+  static fromUrl(url: string, done: (err: Error | null, frame?: SpriteFrame) => void): void {
+    imageLoader(url, (err, img) => {
+      if (err || !img) done(err ?? new Error(`image "${url}" failed`));
+      else done(null, new SpriteFrame(url, img.width, img.height, null, img));
+    });
+  }
+}

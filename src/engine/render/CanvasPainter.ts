@@ -108,8 +108,8 @@ export class CanvasPainter implements Painter {
     c.stroke();
   }
 
-  clip(): void {
-    this.ctx.clip();
+  clip(evenOdd = false): void {
+    this.ctx.clip(evenOdd ? "evenodd" : "nonzero");
   }
 
   text(text: string, x: number, y: number, font: FontSpec, color: string, align: TextAlign = "left"): void {

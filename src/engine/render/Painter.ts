@@ -52,8 +52,8 @@ export interface Painter {
   closePath(): void;
   fill(color: string): void;
   stroke(style: StrokeStyle): void;
-  /** intersects the clip with the current path */
-  clip(): void;
+  /** intersects the clip with the current path; even-odd lets an outer rect punch the path out */
+  clip(evenOdd?: boolean): void;
   /** upright text with its baseline left/centre/right point at (x, y) */
   text(text: string, x: number, y: number, font: FontSpec, color: string, align?: TextAlign): void;
   /** an image covering (x, y) to (x + w, y + h), drawn upright */

@@ -33,7 +33,7 @@ export class RecordingPainter implements Painter {
   closePath(): void { this.rec("closePath"); }
   fill(color: string): void { this.rec("fill", color); }
   stroke(s: StrokeStyle): void { this.rec("stroke", s.color, s.width, s.cap ?? "butt", s.join ?? "miter"); }
-  clip(): void { this.rec("clip"); }
+  clip(evenOdd = false): void { this.rec("clip", evenOdd); }
   text(t: string, x: number, y: number, f: FontSpec, c: string, a: TextAlign = "left"): void { this.rec("text", t, x, y, f.size, c, a); }
   image(_s: ImageSource, x: number, y: number, w: number, h: number): void { this.rec("image", x, y, w, h); }
 }

@@ -1,0 +1,99 @@
+import { OverlayHost, ScreenRect, TextField, WebFrame } from "../ui/OverlayHost";
+import { FitResult } from "./CanvasFit";
+
+/** Web views as iframes and text fields as inputs, laid over the canvas where their nodes are. */
+export class DomOverlayHost implements OverlayHost {
+  constructor(private readonly layer: HTMLElement, private readonly fit: () => FitResult) {}
+
+  private toCss(el: HTMLElement, r: ScreenRect): void {
+    const f = this.fit();
+    el.style.left = `${r.x * f.scale}px`;
+    el.style.top = `${f.cssHeight - (r.y + r.height) * f.scale}px`;
+    el.style.width = `${r.width * f.scale}px`;
+    el.style.height = `${r.height * f.scale}px`;
+  }
+
+  createWebFrame(): WebFrame {
+    const iframe = document.createElement("iframe");
+    iframe.style.cssText = "position:absolute;border:0;background:#fff;display:none";
+    // the page may run its own scripts but never reach ours or navigate the game away
+    iframe.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-popups");
+    this.layer.appendChild(iframe);
+    const frame: WebFrame = {
+      onNavigate: null,
+      onLoaded: null,
+      load: (url) => {
+        iframe.src = url;
+      },
+      place: (rect, visible) => {
+        this.toCss(iframe, rect);
+        iframe.style.display = visible ? "block" : "none";
+      },
+      destroy: () => {
+        window.removeEventListener("message", onMessage);
+        iframe.remove();
+      },
+    };
+    // a page asks for a script-scheme action by posting its address to us
+    const onMessage = (e: MessageEvent) => {
+      if (e.source === iframe.contentWindow && typeof e.data === "string") frame.onNavigate?.(e.data);
+    };
+    window.addEventListener("message", onMessage);
+    iframe.addEventListener("load", () => {
+      frame.onLoaded?.(iframe.src);
+      try {
+        // same-origin pages: links with a non-web scheme are caught before the frame follows them
+        iframe.contentDocument?.addEventListener("click", (ev) => {
+          const a = (ev.target as HTMLElement | null)?.closest?.("a");
+          const href = a?.getAttribute("href") ?? "";
+          if (/^[a-z][a-z0-9+.-]*:/i.test(href) && !/^(https?|about|javascript):/i.test(href)) {
+            ev.preventDefault();
+            frame.onNavigate?.(href);
+          }
+        });
+      } catch {
+        // cross-origin page: only its messages reach us
+      }
+    });
+    return frame;
+  }
+
+  createTextField(): TextField {
+    const input = document.createElement("input");
+    input.style.cssText = "position:absolute;display:none;border:0;outline:none;background:transparent;padding:0 8px;box-sizing:border-box;font-family:sans-serif";
+    this.layer.appendChild(input);
+    let rect: ScreenRect = { x: 0, y: 0, width: 0, height: 0 };
+    const field: TextField = {
+      onChange: null,
+      onEnd: null,
+      onReturn: null,
+      place: (r) => {
+        rect = r;
+        this.toCss(input, r);
+      },
+      begin: (text, opts) => {
+        input.value = text;
+        input.maxLength = opts.maxLength > 0 ? opts.maxLength : 524288;
+        input.type = opts.password ? "password" : opts.numeric ? "tel" : "text";
+        input.style.fontSize = `${opts.fontSize * this.fit().scale}px`;
+        this.toCss(input, rect);
+        input.style.display = "block";
+        input.focus();
+      },
+      end: () => input.blur(),
+      destroy: () => input.remove(),
+    };
+    input.addEventListener("input", () => field.onChange?.(input.value));
+    input.addEventListener("keydown", (e) => {
+      if (e.key === "Enter") {
+        field.onReturn?.(input.value);
+        input.blur();
+      }
+    });
+    input.addEventListener("blur", () => {
+      input.style.display = "none";
+      field.onEnd?.(input.value);
+    });
+    return field;
+  }
+}

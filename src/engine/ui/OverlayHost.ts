@@ -1,0 +1,63 @@
+/**
+ * What a web view and a text field need from the page around the canvas. The browser adapter
+ * installs DOM overlays; headless, the web view only keeps its address and a field is typed into
+ * through its component.
+ */
+export interface ScreenRect {
+  /** design units, origin bottom-left of the visible area */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface WebFrame {
+  load(url: string): void;
+  place(rect: ScreenRect, visible: boolean): void;
+  /** a navigation the page tried to the given address (the script scheme's way in) */
+  onNavigate: ((url: string) => void) | null;
+  onLoaded: ((url: string) => void) | null;
+  destroy(): void;
+}
+
+export interface TextField {
+  place(rect: ScreenRect): void;
+  /** takes focus with this text; the callbacks run as the player types and leaves */
+  begin(text: string, opts: { maxLength: number; password: boolean; numeric: boolean; fontSize: number }): void;
+  end(): void;
+  onChange: ((text: string) => void) | null;
+  onEnd: ((text: string) => void) | null;
+  onReturn: ((text: string) => void) | null;
+  destroy(): void;
+}
+
+export interface OverlayHost {
+  createWebFrame(): WebFrame;
+  createTextField(): TextField | null;
+}
+
+class HeadlessWebFrame implements WebFrame {
+  onNavigate: ((url: string) => void) | null = null;
+  onLoaded: ((url: string) => void) | null = null;
+  url = "";
+  load(url: string): void {
+    this.url = url;
+  }
+  place(): void {}
+  destroy(): void {}
+}
+
+const headless: OverlayHost = {
+  createWebFrame: () => new HeadlessWebFrame(),
+  createTextField: () => null,
+};
+
+let host: OverlayHost = headless;
+
+export function getOverlayHost(): OverlayHost {
+  return host;
+}
+
+export function setOverlayHost(h: OverlayHost | null): void {
+  host = h ?? headless;
+}

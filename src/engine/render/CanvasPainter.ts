@@ -1,10 +1,10 @@
 import { fontString, FontSpec } from "../ui/text/TextMeasurer";
-import { RGBA, tintColor } from "./Color";
+import { tintColor } from "./Color";
 import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
 
 interface State {
   alpha: number;
-  tint: RGBA | null;
+  tint: { r: number; g: number; b: number } | null;
 }
 
 /** Paints onto a 2D canvas context whose base transform already maps design space (y up). */
@@ -14,9 +14,12 @@ export class CanvasPainter implements Painter {
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
 
-  /** node tint for what is drawn next (renderer only) */
-  setTint(tint: RGBA | null): void {
+  setTint(tint: { r: number; g: number; b: number } | null): void {
     this.state.tint = tint;
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.ctx.transform(a, b, c, d, e, f);
   }
 
   save(): void {

@@ -16,7 +16,7 @@ export function parseHex(color: string): RGBA | null {
 }
 
 /** Multiplies a colour by a tint (white leaves it as it is). */
-export function tintColor(color: string, tint: RGBA | null): string {
+export function tintColor(color: string, tint: { r: number; g: number; b: number } | null): string {
   if (!tint || (tint.r === 255 && tint.g === 255 && tint.b === 255)) return color;
   const c = parseHex(color);
   if (!c) return color;

@@ -35,6 +35,10 @@ export interface ImageSource {
  */
 export interface Painter {
   save(): void;
+  /** multiplies the colours of what is drawn next by this tint, channels 0-255 (null: none) */
+  setTint(tint: { r: number; g: number; b: number } | null): void;
+  /** post-multiplies the current transform (x' = a*x + c*y + e, y' = b*x + d*y + f) */
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   restore(): void;
   translate(x: number, y: number): void;
   scale(x: number, y: number): void;

@@ -16,6 +16,8 @@ export class RecordingPainter implements Painter {
     return this.ops.filter((o) => o[0] === kind);
   }
 
+  setTint(t: { r: number; g: number; b: number } | null): void { this.rec("tint", t ? `${t.r},${t.g},${t.b}` : null); }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void { this.rec("transform", a, b, c, d, e, f); }
   save(): void { this.rec("save"); }
   restore(): void { this.rec("restore"); }
   translate(x: number, y: number): void { this.rec("translate", x, y); }

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createServer, Server } from "node:http";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import { AddressInfo } from "node:net";
+import { execFileSync } from "node:child_process";
+import { extname, join, normalize, resolve } from "node:path";
+import { Browser, chromium, Page } from "playwright-core";
+
+const DIST = resolve("dist");
+const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png", ".json": "application/json" };
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
+}
+
+function serveDist(): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const file = normalize(join(DIST, path === "/" ? "index.html" : path));
+    if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
+}
+
+interface DemoState {
+  label: string;
+  button: { x: number; y: number };
+  frames: number;
+  stonesResting: boolean;
+}
+
+describe("engine demo page", () => {
+  let server: Server;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
+    server = await serveDist();
+    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
+    page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    const { port } = server.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/?demo`);
+    await page.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((ok) => (server ? server.close(ok) : ok(null)));
+  });
+
+  const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state());
+
+  it("runs frames without console errors", async () => {
+    const first = (await state()).frames;
+    await page.waitForTimeout(500);
+    expect((await state()).frames).toBeGreaterThan(first);
+    expect(errors).toEqual([]);
+  });
+
+  it("a click on the button changes the label", async () => {
+    const before = await state();
+    await page.mouse.click(before.button.x, before.button.y);
+    await page.waitForTimeout(200);
+    const after = await state();
+    expect(after.label).not.toBe(before.label);
+    expect(after.label).toContain("1");
+  });
+
+  it("stones come to rest and a screenshot is saved", async () => {
+    await page.waitForFunction(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state().stonesResting, null, { timeout: 15000 });
+    mkdirSync("test-output", { recursive: true });
+    await page.screenshot({ path: "test-output/engine-demo.png" });
+    expect(existsSync("test-output/engine-demo.png")).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

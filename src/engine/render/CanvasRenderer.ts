@@ -1,0 +1,65 @@
+import type { Node } from "../core/Node";
+import { view } from "../core/View";
+import { CanvasPainter } from "./CanvasPainter";
+import { drawTree } from "./TreeDrawer";
+import { Renderer } from "./Renderer";
+
+/**
+ * Draws the scene onto a 2D canvas: world units map onto the canvas with the view's scale,
+ * the visible area centred, y up. Outside the design area it paints `letterbox`.
+ */
+export class CanvasRenderer implements Renderer {
+  clearColor = "#FFF4E0";
+  letterbox = "#2B2118";
+  private _frames = 0;
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly painter: CanvasPainter;
+
+  constructor(private readonly canvas: HTMLCanvasElement, private readonly dpr = 1) {
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("canvas 2D context unavailable");
+    this.ctx = ctx;
+    this.painter = new CanvasPainter(ctx);
+  }
+
+  get frames(): number {
+    return this._frames;
+  }
+
+  /** css pixels of the canvas per world unit, and where the visible area's lower-left corner sits */
+  placement(): { scale: number; left: number; bottom: number; cssWidth: number; cssHeight: number } {
+    const frame = view.getFrameSize();
+    const vis = view.getVisibleSize();
+    const scale = view.getScale();
+    return {
+      scale,
+      left: (frame.width - vis.width * scale) / 2,
+      bottom: (frame.height - vis.height * scale) / 2,
+      cssWidth: frame.width,
+      cssHeight: frame.height,
+    };
+  }
+
+  render(root: unknown): void {
+    this._frames++;
+    const c = this.ctx;
+    const pl = this.placement();
+    const origin = view.getVisibleOrigin();
+    const vis = view.getVisibleSize();
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.fillStyle = this.letterbox;
+    c.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const k = this.dpr * pl.scale;
+    // world → device pixels, y flipped so the painter works y up
+    c.setTransform(k, 0, 0, -k, (pl.left - origin.x * pl.scale) * this.dpr, (pl.cssHeight - pl.bottom + origin.y * pl.scale) * this.dpr);
+    c.fillStyle = this.clearColor;
+    c.fillRect(origin.x, origin.y, vis.width, vis.height);
+    c.save();
+    c.beginPath();
+    c.rect(origin.x, origin.y, vis.width, vis.height);
+    c.clip();
+    if (root) drawTree(root as Node, this.painter);
+    c.restore();
+  }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
+import { Label, Overflow } from "./Label";
+import { RecordingPainter } from "../render/RecordingPainter";
+
+function label(text: string, setup: (l: Label) => void = () => {}) {
+  const n = new Node("label");
+  const l = n.addComponent(Label);
+  l.fontSize = 10;
+  l.lineHeight = 12;
+  setup(l);
+  l.string = text;
+  return { n, l };
+}
+
+describe("Label", () => {
+  it("sizes its node to the text as soon as the text is set", () => {
+    const { n } = label("中文");
+    expect([n.width, n.height]).toEqual([20, 12]);
+  });
+
+  it.each<[Overflow, number, number, string[], number]>([
+    ["CLAMP", 25, 12, ["中文", "字体"], 12],
+    ["RESIZE_HEIGHT", 25, 5, ["中文", "字体"], 24],
+  ])("%s wraps at the node width", (overflow, w, h, lines, height) => {
+    const { n, l } = label("中文字体", (l) => {
+      l.node.setContentSize(w, h);
+      l.overflow = overflow;
+    });
+    expect(l.lines).toEqual(lines);
+    expect(n.height).toBe(height);
+  });
+
+  it("shrinks the font until the text fits", () => {
+    const { n, l } = label("一二三四五六", (l) => {
+      l.node.setContentSize(30, 12);
+      l.overflow = "SHRINK";
+      l.enableWrapText = false;
+    });
+    expect(l.actualFontSize).toBeLessThanOrEqual(5);
+    expect(n.width).toBe(30);
+  });
+
+  it("draws the timer text with the digit font, b as the separator", () => {
+    const { l, n } = label("01b05", (l) => (l.font = "digits"));
+    const p = new RecordingPainter();
+    l.draw(p);
+    expect(p.only("text").map((o) => o[1]).join("")).toBe("01:05");
+    expect(n.width).toBeCloseTo(10 * (0.62 * 4 + 0.36));
+  });
+
+  it("draws each line top-down with the node colour left to the renderer's tint", () => {
+    const { l } = label("a\nb", (l) => (l.horizontalAlign = "LEFT"));
+    const p = new RecordingPainter();
+    l.draw(p);
+    const texts = p.only("text");
+    expect(texts.map((o) => o[1])).toEqual(["a", "b"]);
+    expect(texts[0][3] as number).toBeGreaterThan(texts[1][3] as number);
+    expect(texts[0][5]).toBe("#FFFFFF");
+    expect(texts[0][2]).toBeCloseTo(-l.node.width / 2);
+  });
+});

@@ -1,0 +1,222 @@
+import { registerComponent } from "../core/ComponentRegistry";
+import { Painter, TextAlign } from "../render/Painter";
+import { RenderComponent } from "../render/RenderComponent";
+import { GlyphFont, getGlyphFont } from "./text/GlyphFont";
+import { layoutRuns, TextBlock } from "./text/TextLayout";
+import { RichRun } from "./text/RichTextParser";
+
+export type HorizontalAlign = "LEFT" | "CENTER" | "RIGHT";
+export type VerticalAlign = "TOP" | "CENTER" | "BOTTOM";
+/** NONE: the node takes the text's size; CLAMP: cut at the node; SHRINK: smaller font to fit; RESIZE_HEIGHT: wrap at the width, grow the height */
+export type Overflow = "NONE" | "CLAMP" | "SHRINK" | "RESIZE_HEIGHT";
+
+/** Where a glyph's visual middle sits above its baseline, in em. */
+export const BASELINE_TO_MIDDLE = 0.36;
+
+/**
+ * A line or block of plain text in one style. Its colour is the node's colour. The size is known
+ * as soon as the text is set, so callers may lay out around it in the same frame.
+ */
+export class Label extends RenderComponent {
+  private _string = "";
+  private _fontSize = 28;
+  private _lineHeight = 0;
+  private _fontFamily = "";
+  private _font: GlyphFont | null = null;
+  private _bold = false;
+  private _wrap = true;
+  private _overflow: Overflow = "NONE";
+  horizontalAlign: HorizontalAlign = "CENTER";
+  verticalAlign: VerticalAlign = "CENTER";
+  /** an outline under the glyphs, e.g. "#4A3426"; empty for none */
+  outlineColor = "";
+  outlineWidth = 0;
+
+  private block: TextBlock | null = null;
+  private drawSize = 28;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    const s = v == null ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.relayout();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = Math.max(1, v);
+    this.relayout();
+  }
+
+  /** 0 means 1.2 × the font size */
+  get lineHeight(): number {
+    return this._lineHeight || Math.round(this._fontSize * 1.2);
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = Math.max(0, v);
+    this.relayout();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this.relayout();
+  }
+
+  /** a glyph font (or its registered name), e.g. the timer's "digits" */
+  get font(): GlyphFont | null {
+    return this._font;
+  }
+  set font(v: GlyphFont | string | null) {
+    this._font = typeof v === "string" ? getGlyphFont(v) ?? null : v;
+    if (typeof v === "string" && !this._font) console.warn(`Label: unknown font "${v}"`);
+    this.relayout();
+  }
+
+  get isBold(): boolean {
+    return this._bold;
+  }
+  set isBold(v: boolean) {
+    this._bold = v;
+    this.relayout();
+  }
+
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this.relayout();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.relayout();
+  }
+
+  /** The laid-out lines (for tests and measuring). */
+  get lines(): string[] {
+    this.ensure();
+    return this.block!.lines.map((l) => l.pieces.map((p) => p.text).join(""));
+  }
+
+  /** The font size actually drawn (smaller than fontSize when SHRINK had to fit). */
+  get actualFontSize(): number {
+    this.ensure();
+    return this.drawSize;
+  }
+
+  onLoad(): void {
+    this.node.on("size-changed", this.onResized, this);
+    this.relayout();
+  }
+
+  onDestroy(): void {
+    this.node.off("size-changed", this.onResized, this);
+  }
+
+  private onResized(): void {
+    // a text that sizes its node ignores resizes from outside
+    if (this._overflow !== "NONE") this.relayout();
+  }
+
+  /** Lays the text out again now (after the node was resized by hand). */
+  updateRenderData(): void {
+    this.relayout();
+  }
+
+  draw(p: Painter): void {
+    this.ensure();
+    const b = this.block!;
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    const left = -n.anchorX * w;
+    const top = (1 - n.anchorY) * h;
+    const clamp = this._overflow === "CLAMP";
+    if (clamp) {
+      p.save();
+      p.beginPath();
+      p.rect(left, top - h, w, h);
+      p.clip();
+    }
+    const lh = b.lineHeight;
+    const offY = this.verticalAlign === "TOP" ? 0 : this.verticalAlign === "BOTTOM" ? h - b.height : (h - b.height) / 2;
+    const align: TextAlign = this.horizontalAlign === "LEFT" ? "left" : this.horizontalAlign === "RIGHT" ? "right" : "center";
+    const x = align === "left" ? left : align === "right" ? left + w : left + w / 2;
+    const font = { size: this.drawSize, family: this._fontFamily || undefined, bold: this._bold };
+    b.lines.forEach((line, i) => {
+      const text = line.pieces.map((q) => q.text).join("");
+      const baseline = top - offY - i * lh - lh / 2 - BASELINE_TO_MIDDLE * this.drawSize;
+      if (this._font) {
+        this._font.draw(p, text, x, baseline, this.drawSize, "#FFFFFF", align);
+        return;
+      }
+      if (this.outlineWidth > 0 && this.outlineColor) {
+        p.beginPath();
+        for (const [dx, dy] of OUTLINE_OFFSETS) p.text(text, x + dx * this.outlineWidth, baseline + dy * this.outlineWidth, font, this.outlineColor, align);
+      }
+      p.text(text, x, baseline, font, "#FFFFFF", align);
+    });
+    if (clamp) p.restore();
+  }
+
+  private ensure(): void {
+    if (!this.block) this.relayout();
+  }
+
+  private layoutAt(size: number, maxWidth: number): TextBlock {
+    const lh = this._lineHeight ? (this._lineHeight * size) / this._fontSize : Math.round(size * 1.2);
+    if (this._font) {
+      const lines = this._string.split("\n");
+      const font = this._font;
+      const laid = lines.map((t) => {
+        const run: RichRun = { text: t, color: null, size, bold: false, italic: false, click: null };
+        const width = font.measure(t, size);
+        return { pieces: [{ run, text: t, x: 0, width, font: { size } }], width };
+      });
+      return { lines: laid, width: Math.max(0, ...laid.map((l) => l.width)), height: laid.length * lh, lineHeight: lh };
+    }
+    const run: RichRun = { text: this._string, color: null, size, bold: this._bold, italic: false, click: null };
+    const runs: RichRun[] = [];
+    this._string.split("\n").forEach((t, i) => {
+      if (i > 0) runs.push({ ...run, text: "\n" });
+      if (t) runs.push({ ...run, text: t });
+    });
+    return layoutRuns(runs, { fontSize: size, lineHeight: lh, family: this._fontFamily || undefined, bold: this._bold, maxWidth });
+  }
+
+  private relayout(): void {
+    const n = this.node;
+    if (!n) return;
+    const wraps = this._wrap && this._overflow !== "NONE";
+    const maxWidth = wraps ? n.width : 0;
+    let size = this._fontSize;
+    let block = this.layoutAt(size, maxWidth);
+    if (this._overflow === "SHRINK") {
+      // step down until it fits the node; never below 1px
+      while (size > 1 && (block.height > n.height + 0.01 || (!wraps && block.width > n.width + 0.01))) {
+        size = Math.max(1, size - Math.max(1, Math.floor(size * 0.05)));
+        block = this.layoutAt(size, maxWidth);
+      }
+    }
+    this.block = block;
+    this.drawSize = size;
+    if (this._overflow === "NONE") n.setContentSize(block.width, block.height);
+    else if (this._overflow === "RESIZE_HEIGHT") n.setContentSize(n.width, block.height);
+  }
+}
+
+const OUTLINE_OFFSETS = [[-1, 0], [1, 0], [0, -1], [0, 1], [-0.7, -0.7], [0.7, 0.7], [-0.7, 0.7], [0.7, -0.7]];
+
+registerComponent("Label", Label);

@@ -24,6 +24,7 @@ export class Clock {
   private _nextId = 1;
   private _timers: Timer[] = [];
   private _frameListeners: FrameListener[] = [];
+  private _kept = new Set<FrameListener>();
   private _nextFrame: Array<() => void> = [];
   private _frames = 0;
   private _raf: number | null = null;
@@ -59,9 +60,12 @@ export class Clock {
     this._nextFrame.push(fn);
   }
 
-  onFrame(listener: FrameListener): () => void {
+  /** With `keepOnReset`, the listener survives reset() (the director's frame loop does). */
+  onFrame(listener: FrameListener, keepOnReset = false): () => void {
     this._frameListeners.push(listener);
+    if (keepOnReset) this._kept.add(listener);
     return () => {
+      this._kept.delete(listener);
       const i = this._frameListeners.indexOf(listener);
       if (i >= 0) this._frameListeners.splice(i, 1);
     };
@@ -116,7 +120,7 @@ export class Clock {
   reset(): void {
     this._timers = [];
     this._nextFrame = [];
-    this._frameListeners = [];
+    this._frameListeners = this._frameListeners.filter((l) => this._kept.has(l));
   }
 
   private runTimersUntil(target: number): void {

@@ -1,0 +1,15 @@
+export { Vec2, v2, type Vec2Like } from "./math/Vec2";
+export { Size, size } from "./math/Size";
+export { Rect, rect } from "./math/Rect";
+export { Color, color } from "./math/Color";
+export { AffineTransform } from "./math/AffineTransform";
+export { EventTarget, type Listener } from "./EventTarget";
+export { Event } from "./Event";
+export { NodeEventType } from "./NodeEventType";
+export { Node, isValid } from "./Node";
+export { Component, type ComponentCtor } from "./Component";
+export { registerComponent, getComponentClass, getComponentName, component } from "./ComponentRegistry";
+export { componentSystem } from "./ComponentSystem";
+export { Scene } from "./Scene";
+export { View, view, type FitPolicy } from "./View";
+export { Director, director, SystemPriority, type EngineSystem, type SceneDefinition, type SceneLaunched } from "./Director";

@@ -1,0 +1,32 @@
+/**
+ * The engine layer: a small node/component 2D engine and phone platform stand-in.
+ *
+ * Main calls:
+ * - Tree: `new Node(name)`, `parent.addChild(child, zIndex?)`, `removeFromParent(cleanup)`,
+ *   `destroy()`, `isValid(node)`, `active` / `activeInHierarchy`, `getChildByName`,
+ *   `getChildByPath("a/b")`, `findChildDeep`, `find("Canvas/btn")` (from the running scene).
+ * - Transform: `x`, `y`, `setPosition`, `scale`/`scaleX`/`scaleY`, `angle` (degrees ccw, y up),
+ *   `width`/`height`/`setContentSize`, `anchorX/Y` (0.5 default), `opacity` (cascades as
+ *   `displayedOpacity`), `color` (`displayedColor`), `zIndex` and `setSiblingIndex` (draw order:
+ *   `sortedChildren`), `getWorldMatrix()` (affine a,b,c,d,tx,ty), `worldVersion`,
+ *   `convertToNodeSpaceAR` / `convertToWorldSpaceAR`, `getBoundingBox()`, `getBoundingBoxToWorld()`,
+ *   `Node.changeCount` (bumped on every visual change).
+ * - Components: `class X extends Component { onLoad() {} start() {} update(dt) {} ... }`,
+ *   `registerComponent("X", X)` (or `@component("X")`), `node.addComponent(X | "X")`,
+ *   `getComponent(X | "X")` (matches subclasses), `this.schedule(fn, interval, repeat, delay)`,
+ *   `scheduleOnce(fn, delay)`, `unschedule(fn)`, `unscheduleAllCallbacks()`.
+ * - Director: `director.registerScene(name, { assets?, build(scene, canvas) })`,
+ *   `loadScene(name, cb)`, `preloadScene(name, onProgress(done, total), onLoaded(err))`,
+ *   `getScene()`, `addPersistRootNode(node)`, `addOverlayNode(node)`, `pause()`/`resume()`,
+ *   `registerSystem({ name, priority, update(dt) })` (components 0, schedules 50, actions 100,
+ *   physics 200, render 1000), `onRestart(hook)`, `restart()`. `view.getVisibleSize()`.
+ * - Time: `clock` (`advance(ms)` in tests, `startRealTime()` in the browser), `scheduler`.
+ * - Assets: `resources.register(path, asset)`, `registerLoader(prefix, loader)`,
+ *   `load(path, cb(err, asset))`, `loadDir(dir, onProgress, cb)`, `release(path)`.
+ */
+export * from "./core";
+export * from "./assets";
+export { clock, Clock } from "./time/Clock";
+export { Scheduler, scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./time/Scheduler";
+export { Action, type EasingFn } from "./actions/Action";
+export { ActionManager, actionManager } from "./actions/ActionManager";

@@ -1,0 +1,13 @@
+export { openDatabase, migrate, schemaVersion, type Database } from "./openDatabase";
+export { migrations, type Migration } from "./migrations";
+export { fenToYuan, yuanToFen } from "./money";
+export { Ledger, type Currency, type Balances, type LedgerRow } from "./Ledger";
+export { InsufficientBalanceError } from "./InsufficientBalanceError";
+export { PlayerStore, type Player } from "./PlayerStore";
+export { LevelProgressStore } from "./LevelProgressStore";
+export { GrantStore, type Grant } from "./GrantStore";
+export { VideoClaimStore } from "./VideoClaimStore";
+export { WithdrawalStore, type Withdrawal, type WithdrawalKind } from "./WithdrawalStore";
+export { ChatStore, type ChatState } from "./ChatStore";
+export { FundTaskStore } from "./FundTaskStore";
+export { ReportStore } from "./ReportStore";

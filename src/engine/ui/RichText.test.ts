@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from "vitest";
+import { Component } from "../core/Component";
+import { Node } from "../core/Node";
+import { RichText } from "./RichText";
+import { RecordingPainter } from "../render/RecordingPainter";
+
+class Links extends Component {
+  opened: string[] = [];
+  touch_user(): void {
+    this.opened.push("user");
+  }
+  touch_privacy(): void {
+    this.opened.push("privacy");
+  }
+}
+
+function rich(text: string, fontSize = 10) {
+  const n = new Node("rt");
+  const links = n.addComponent(Links);
+  const rt = n.addComponent(RichText);
+  rt.fontSize = fontSize;
+  rt.lineHeight = 12;
+  rt.string = text;
+  return { n, rt, links };
+}
+
+describe("RichText", () => {
+  it("knows its width as soon as the text is set, tags not counted", () => {
+    const { n } = rich("<color=#FF3228>相同</color>砖块<br/>长一些的第二行");
+    expect(n.width).toBe(70);
+    expect(n.height).toBe(24);
+  });
+
+  it("draws each run in its tag colour", () => {
+    const { rt } = rich("<color=#413122>点击<color=#FF3228>相同砖块</color>连线</c>");
+    const p = new RecordingPainter();
+    rt.draw(p);
+    expect(p.only("text").map((o) => [o[1], o[5]])).toEqual([["点击", "#413122"], ["相同砖块", "#FF3228"], ["连线", "#413122"]]);
+  });
+
+  it("a tap on a link calls that method of a component on the node", () => {
+    const { n, rt, links } = rich('我已阅读<on click="touch_user">《用户协议》</on>和<on click="touch_privacy">《隐私政策》</on>');
+    const world = (x: number) => n.convertToWorldSpaceAR({ x: -n.width / 2 + x, y: 0 });
+    expect(rt.tapAt(world(60))).toBe(true); // inside 《用户协议》 (40..100)
+    expect(rt.tapAt(world(20))).toBe(false); // plain text
+    expect(rt.tapAt(world(150))).toBe(true); // 《隐私政策》 (110..170)
+    expect(links.opened).toEqual(["user", "privacy"]);
+  });
+
+  it("a link naming no method is logged, never thrown", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { n, rt } = rich('<on click="missing">x</on>');
+    expect(rt.tapAt(n.convertToWorldSpaceAR({ x: 0, y: 0 }))).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"missing"'));
+    warn.mockRestore();
+  });
+
+  it("wraps at maxWidth and keeps that width", () => {
+    const n = new Node();
+    const rt = n.addComponent(RichText);
+    rt.fontSize = 10;
+    rt.maxWidth = 35;
+    rt.string = "一二三四五六七";
+    expect(rt.lines).toEqual(["一二三", "四五六", "七"]);
+    expect(n.width).toBe(35);
+  });
+});

@@ -1,0 +1,201 @@
+// The test game server in one process: game paths at the root, the identity-verification
+// server below "identity-api/", the version server below "version/", placeholder pages
+// below "pages/", the built client for every other GET, and the test failure switch.
+import http from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { fileURLToPath } from "node:url";
+import type { Database } from "better-sqlite3";
+import { openDatabase } from "./store/openDatabase";
+import { makeGameSettings } from "./game/settings";
+import type { EconomyOverrides } from "./game/economy";
+import { handleGamePath } from "./game/routes";
+import { isKeyHex } from "./wire";
+import { consoleLog, type LogSink } from "./log";
+import { GameEndpoint, type GameRoutes } from "./http/GameEndpoint";
+import { FailureSwitch } from "./http/FailureSwitch";
+import { NonceStore } from "./http/NonceStore";
+import { SignedQuery } from "./http/SignedQuery";
+import { StaticFiles } from "./http/StaticFiles";
+import { TestSwitchAdmin } from "./http/TestSwitchAdmin";
+import { applyCors, sendJson, sendText } from "./http/respond";
+import { IdentityServer } from "./identity/IdentityServer";
+import { VersionServer } from "./version/VersionServer";
+
+export const IDENTITY_PREFIX = "identity-api/";
+export const VERSION_PREFIX = "version/";
+export const PAGES_PREFIX = "pages/";
+export const ADMIN_PATH = "__test__/fail";
+
+/** Lifetime the client gives "et" beyond its clock. */
+export const REQUEST_LIFETIME_SECONDS = 120;
+/** How far a phone clock may be off either way before its requests are refused. */
+export const DEFAULT_CLOCK_SKEW_SECONDS = 300;
+export const DEFAULT_BODY_LIMIT = 256 * 1024;
+
+export interface GameServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** SQLite file, ":memory:" (the default) for tests. */
+  dbFile?: string;
+  /** Signing secret for "ngister"; none: an empty signature is accepted. */
+  secret?: string;
+  /** 64 hex characters: encrypted requests get `ecp` replies and "config" says `is_encrypt` 1. */
+  encryptKey?: string;
+  /** Enables the failure switch and its admin path. */
+  testSwitch?: boolean;
+  startGuideStep?: number;
+  economy?: EconomyOverrides;
+  /** The built client to serve (dist/); none: no client is served. */
+  staticDir?: string;
+  versionDir?: string;
+  pagesDir?: string;
+  clockSkewSeconds?: number;
+  bodyLimit?: number;
+  /** Replaces the game path handlers (transport tests). */
+  routes?: GameRoutes;
+  /** Uniform draw for the economy (scripted in tests). */
+  random?: () => number;
+  now?: () => number;
+  log?: LogSink;
+}
+
+export interface GameServer {
+  /** "http://host:port", without a trailing slash. */
+  url: string;
+  port: number;
+  /** Bases as the client's build constants take them. */
+  bases: { game: string; identity: string; version: string; pages: string };
+  db: Database;
+  /** The failure switch, or null when the test switch is off. */
+  failures: FailureSwitch | null;
+  close(): Promise<void>;
+}
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const GAME_PATH = /^[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)*$/;
+const HOST_HEADER = /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+export async function createGameServer(options: GameServerOptions = {}): Promise<GameServer> {
+  const log = options.log ?? consoleLog;
+  const now = options.now ?? Date.now;
+  if (options.encryptKey !== undefined && !isKeyHex(options.encryptKey)) throw new Error("encryptKey must be 64 hex characters");
+  const db = openDatabase(options.dbFile ?? ":memory:");
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const signed = new SignedQuery({
+    secret: options.secret || undefined,
+    skewSeconds: options.clockSkewSeconds ?? DEFAULT_CLOCK_SKEW_SECONDS,
+    lifetimeSeconds: REQUEST_LIFETIME_SECONDS,
+  });
+  const nonces = new NonceStore(db);
+  const failures = options.testSwitch ? new FailureSwitch() : null;
+  const encryptKey = options.encryptKey || undefined;
+  const pages = new StaticFiles(options.pagesDir ?? here("./pages"));
+  const client = options.staticDir ? new StaticFiles(options.staticDir) : null;
+  const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log });
+  const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log });
+  const admin = failures ? new TestSwitchAdmin(failures, log) : null;
+  // Head pictures are not served; settings are made once the address is known.
+  let game: GameEndpoint | null = null;
+
+  const sockets = new Set<Socket>();
+  const server = http.createServer({ keepAlive: true }, (req, res) => {
+    void route(req, res).catch((e) => {
+      log(`error ${req.url}: ${(e as Error)?.stack ?? String(e)}`);
+      if (!res.headersSent) sendJson(res, 500, { code: -1, message: "服务器繁忙，请稍后重试" });
+      else res.destroy();
+    });
+  });
+  server.on("connection", (s) => {
+    sockets.add(s);
+    s.on("close", () => sockets.delete(s));
+  });
+  server.on("clientError", (_e, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+    else socket.destroy();
+  });
+
+  let base = "";
+
+  async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    applyCors(res, req.headers["access-control-request-headers"] as string | undefined);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, { "Content-Length": 0 });
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", base);
+    } catch {
+      sendText(res, 400, "bad request");
+      return;
+    }
+    const path = url.pathname.slice(1);
+    if (path.startsWith(IDENTITY_PREFIX)) return identity.handle(req, res, path.slice(IDENTITY_PREFIX.length), url);
+    if (path.startsWith(VERSION_PREFIX)) return version.handle(req, res, path.slice(VERSION_PREFIX.length), url, `${originOf(req)}/${VERSION_PREFIX}`);
+    if (path === ADMIN_PATH && admin) return admin.handle(req, res, url);
+    if (req.method === "POST") {
+      if (!GAME_PATH.test(path)) {
+        log(`refuse ${path.slice(0, 80)}: unknown path`);
+        sendJson(res, 200, { code: -1, message: "未知的请求路径" });
+        return;
+      }
+      return game!.handle(req, res, path, url);
+    }
+    if (req.method === "GET" || req.method === "HEAD") {
+      if (path.startsWith(PAGES_PREFIX) && (await pages.serve(req, res, url.pathname.slice(PAGES_PREFIX.length)))) return;
+      if (client && (await client.serve(req, res, url.pathname))) return;
+      sendText(res, 404, "404 未找到页面");
+      return;
+    }
+    sendText(res, 405, "method not allowed");
+  }
+
+  function originOf(req: http.IncomingMessage): string {
+    const host = req.headers.host;
+    return host && HOST_HEADER.test(host) ? `http://${host}` : base;
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
+  });
+  const addr = server.address() as AddressInfo;
+  const host = addr.family === "IPv6" ? `[${addr.address}]` : addr.address;
+  base = `http://${host === "0.0.0.0" || host === "[::]" ? "127.0.0.1" : host}:${addr.port}`;
+
+  const settings = makeGameSettings({
+    economy: options.economy,
+    startGuideStep: options.startGuideStep,
+    encrypt: Boolean(encryptKey),
+    random: options.random,
+  });
+  game = new GameEndpoint({
+    db, routes: options.routes ?? handleGamePath, signed, nonces, settings, encryptKey, bodyLimit, failures, now, log,
+  });
+
+  let closed = false;
+  return {
+    url: base,
+    port: addr.port,
+    bases: {
+      game: `${base}/`,
+      identity: `${base}/${IDENTITY_PREFIX}`,
+      version: `${base}/${VERSION_PREFIX}check`,
+      pages: `${base}/${PAGES_PREFIX}`,
+    },
+    db,
+    failures,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Held "no answer" exchanges and idle keep-alive sockets would keep close waiting.
+        for (const s of sockets) s.destroy();
+      });
+      db.close();
+    },
+  };
+}

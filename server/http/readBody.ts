@@ -1,0 +1,36 @@
+import type { IncomingMessage } from "node:http";
+import { BROKEN, Messages, Refusal } from "./envelope";
+
+/** Reads the whole request body, refusing (413) as soon as it passes the limit. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers["content-length"]);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new Refusal(BROKEN, Messages.tooLarge, `body of ${declared} bytes over limit ${limit}`, 413));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on("data", (c: Buffer) => {
+      if (done) return;
+      size += c.length;
+      if (size > limit) {
+        done = true;
+        reject(new Refusal(BROKEN, Messages.tooLarge, `body over limit ${limit}`, 413));
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on("end", () => {
+      if (done) return;
+      done = true;
+      resolve(Buffer.concat(chunks));
+    });
+    req.on("error", (e) => {
+      if (done) return;
+      done = true;
+      reject(e);
+    });
+  });
+}

@@ -1,0 +1,64 @@
+import { registerComponent } from "../core/ComponentRegistry";
+import { Painter } from "../render/Painter";
+import { RenderComponent } from "../render/RenderComponent";
+import { SpriteFrame } from "../render/SpriteFrame";
+
+/** CUSTOM keeps the node's size; RAW takes the frame's; TRIMMED is RAW for our untrimmed frames. */
+export type SizeMode = "CUSTOM" | "TRIMMED" | "RAW";
+
+/** Draws a sprite frame stretched over the node's rectangle, tinted by the node's colour. */
+export class Sprite extends RenderComponent {
+  private _frame: SpriteFrame | null = null;
+  private _sizeMode: SizeMode = "TRIMMED";
+  /** flips without touching the node's scale */
+  flipX = false;
+  flipY = false;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._frame = f ?? null;
+    this.applySize();
+  }
+
+  get sizeMode(): SizeMode {
+    return this._sizeMode;
+  }
+  set sizeMode(m: SizeMode) {
+    this._sizeMode = m;
+    this.applySize();
+  }
+
+  onLoad(): void {
+    this.applySize();
+  }
+
+  draw(p: Painter): void {
+    const f = this._frame;
+    if (!f) return;
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    if (w === 0 || h === 0) return;
+    // the frame draws centred; shift it onto the node's rectangle around the anchor
+    const cx = (0.5 - n.anchorX) * w;
+    const cy = (0.5 - n.anchorY) * h;
+    const flip = this.flipX || this.flipY;
+    if (cx !== 0 || cy !== 0 || flip) {
+      p.save();
+      p.translate(cx, cy);
+      if (flip) p.scale(this.flipX ? -1 : 1, this.flipY ? -1 : 1);
+      f.draw(p, w, h);
+      p.restore();
+    } else f.draw(p, w, h);
+  }
+
+  private applySize(): void {
+    const f = this._frame;
+    if (!f || !this.node || this._sizeMode === "CUSTOM") return;
+    this.node.setContentSize(f.width, f.height);
+  }
+}
+
+registerComponent("Sprite", Sprite);

@@ -20,6 +20,9 @@
  *   `getScene()`, `addPersistRootNode(node)`, `addOverlayNode(node)`, `pause()`/`resume()`,
  *   `registerSystem({ name, priority, update(dt) })` (components 0, schedules 50, actions 100,
  *   physics 200, render 1000), `onRestart(hook)`, `restart()`. `view.getVisibleSize()`.
+ * - Actions: `node.runAction(sequence(moveTo(0.2, x, y), callFunc(fn)))`, `stopAllActions()`,
+ *   `tween(node).to(0.3, { scale: 1.2 }, { easing: "backOut" }).delay(0.1).call(fn).start()`,
+ *   `.by`, `.set`, `.parallel(...)`, `.sequence(...)`, `.repeat(n)`, `.repeatForever()`, `.union()`.
  * - Time: `clock` (`advance(ms)` in tests, `startRealTime()` in the browser), `scheduler`.
  * - Assets: `resources.register(path, asset)`, `registerLoader(prefix, loader)`,
  *   `load(path, cb(err, asset))`, `loadDir(dir, onProgress, cb)`, `release(path)`.
@@ -28,5 +31,4 @@ export * from "./core";
 export * from "./assets";
 export { clock, Clock } from "./time/Clock";
 export { Scheduler, scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./time/Scheduler";
-export { Action, type EasingFn } from "./actions/Action";
-export { ActionManager, actionManager } from "./actions/ActionManager";
+export * from "./actions";

@@ -2,23 +2,25 @@
 export type EasingFn = (t: number) => number;
 
 /**
- * A timed change of a target. `duration` 0 means instant. Progress arrives as `update(t)`
- * with t in 0..1 (after easing); `step(dt)` feeds elapsed time.
+ * A timed change of a target. `duration` 0 means instant. `step(dt)` feeds elapsed time;
+ * subclasses receive progress as `update(t)` with t in 0..1 after easing.
  */
 export abstract class Action {
-  /** default tag of an untagged action */
+  /** tag of an untagged action */
   static readonly TAG_INVALID = -1;
 
   tag = Action.TAG_INVALID;
   target: any = null;
   protected elapsed = 0;
-  protected firstTick = true;
+  protected started = false;
   protected easingFn: EasingFn | null = null;
 
-  constructor(public duration = 0) {}
+  constructor(public duration = 0) {
+    this.duration = Math.max(0, duration || 0);
+  }
 
   /** Applies an easing to this action's progress; returns this for chaining. */
-  easing(fn: EasingFn): this {
+  easing(fn: EasingFn | null): this {
     this.easingFn = fn;
     return this;
   }
@@ -26,33 +28,32 @@ export abstract class Action {
   startWithTarget(target: any): void {
     this.target = target;
     this.elapsed = 0;
-    this.firstTick = true;
+    this.started = true;
   }
 
   /** Advances by dt seconds. */
   step(dt: number): void {
-    if (this.firstTick) {
-      this.firstTick = false;
-      this.elapsed = 0;
-    } else {
-      this.elapsed += dt;
-    }
-    const raw = this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1;
-    this.update(this.easingFn && raw < 1 ? this.easingFn(raw) : raw);
+    this.elapsed += dt;
+    const end = this.elapsed >= this.duration - 1e-9;
+    this.progress(end ? 1 : this.elapsed / this.duration);
   }
 
-  /** Time already past in the action, in seconds. */
+  /** Shows raw progress `t` (0..1), eased. Composites drive their parts through this. */
+  progress(t: number): void {
+    this.update(this.easingFn && t > 0 && t < 1 ? this.easingFn(t) : t);
+  }
+
   getElapsed(): number {
     return this.elapsed;
   }
 
   isDone(): boolean {
-    return !this.firstTick && this.elapsed >= this.duration - 1e-9;
+    return this.started && this.elapsed >= this.duration - 1e-9;
   }
 
-  /** Called when the action is removed before or after it completes. */
+  /** Called once when the action leaves the manager, done or not. */
   stop(): void {
-    this.target = null;
+    this.started = false;
   }
 
   abstract update(t: number): void;

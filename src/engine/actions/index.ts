@@ -1,0 +1,13 @@
+export { Action, type EasingFn } from "./Action";
+export { ActionManager, actionManager, type ActionTarget } from "./ActionManager";
+export { PropertyAction, type PropertyMode, type PropertyActionHooks } from "./PropertyAction";
+export { DelayAction } from "./DelayAction";
+export { CallAction } from "./CallAction";
+export { SequenceAction } from "./SequenceAction";
+export { ParallelAction } from "./ParallelAction";
+export { RepeatAction } from "./RepeatAction";
+export { RepeatForeverAction } from "./RepeatForeverAction";
+export { TargetedAction } from "./TargetedAction";
+export { easing, resolveEasing, type EasingName } from "./easing";
+export { Tween, tween, type TweenOptions } from "./Tween";
+export * from "./actions";

@@ -1,0 +1,71 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../testing/fixtures";
+import http from "node:http";
+import { rawRequest } from "../testing/WireClient";
+
+/** A GET whose path goes on the wire exactly as written, without URL normalising. */
+function getRaw(port: number, path: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http.get({ host: "127.0.0.1", port, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }));
+    }).on("error", reject);
+  });
+}
+
+describe("the built client and the placeholder pages", () => {
+  let t: TestServer;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quorvel-dist-"));
+    mkdirSync(join(dir, "dist", "assets"), { recursive: true });
+    writeFileSync(join(dir, "dist", "index.html"), "<!doctype html><title>Quorvel</title>");
+    writeFileSync(join(dir, "dist", "assets", "app.js"), "export {}");
+    writeFileSync(join(dir, "secret.txt"), "outside");
+    symlinkSync(join(dir, "secret.txt"), join(dir, "dist", "link.txt"));
+    t = await startTestServer({ staticDir: join(dir, "dist") });
+  });
+  afterAll(async () => {
+    await t.server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["/", 200, "text/html; charset=utf-8"],
+    ["/index.html", 200, "text/html; charset=utf-8"],
+    ["/assets/app.js", 200, "text/javascript; charset=utf-8"],
+    ["/pages/agreement.html", 200, "text/html; charset=utf-8"],
+    ["/pages/privacy.html", 200, "text/html; charset=utf-8"],
+    ["/pages/help.html", 200, "text/html; charset=utf-8"],
+  ])("serves %s", async (path, status, type) => {
+    const r = await rawRequest("GET", `${t.server.url}${path}`, {});
+    expect(r.status).toBe(status);
+    expect(r.headers["content-type"]).toBe(type);
+  });
+
+  it("serves Chinese placeholder pages", async () => {
+    const r = await rawRequest("GET", `${t.server.url}/pages/privacy.html`, {});
+    expect(r.text).toContain("隐私政策");
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/assets/..%2f..%2fsecret.txt",
+    "/assets%5c..%5c..%5csecret.txt",
+    "/link.txt",
+    "/%00index.html",
+    "/%E0%A4%A",
+    "/missing.js",
+    "/assets",
+    "/pages/../app.ts",
+  ])("refuses %s", async (path) => {
+    const r = await getRaw(t.server.port, path);
+    expect(r.status).toBe(404);
+    expect(r.text).not.toContain("outside");
+  });
+});

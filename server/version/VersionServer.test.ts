@@ -1,0 +1,109 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../testing/fixtures";
+import http from "node:http";
+import { rawRequest } from "../testing/WireClient";
+import { bucket } from "./VersionServer";
+import { compareVersions, writeUpdateFolder, type ProjectManifest } from "./UpdateFolder";
+
+const md5 = (s: string | Uint8Array) => createHash("md5").update(s).digest("hex");
+
+/** A GET whose path goes on the wire exactly as written, without URL normalising. */
+function getRaw(port: number, path: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http.get({ host: "127.0.0.1", port, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }));
+    }).on("error", reject);
+  });
+}
+
+describe("compareVersions", () => {
+  it.each([
+    ["1.0.10", "1.0.9", 1],
+    ["1.0.0", "1.0.0.0", -1],
+    ["1.0.0.0", "1.0.0", 0],
+    ["1.0.0.1", "1.0.0.2", -1],
+    ["2", "1.9.9", 1],
+  ])("%s against %s", (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign);
+  });
+});
+
+describe("version server", () => {
+  let t: TestServer;
+  let dir: string;
+  const logo = new Uint8Array([0, 1, 2, 250, 255]);
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quorvel-ver-"));
+    writeUpdateFolder(dir, { version: "1.0.0.3", files: { "src/main.js": "console.log('新版本')", "res/logo.bin": logo } });
+    t = await startTestServer({ versionDir: dir, testSwitch: true });
+  });
+  afterEach(async () => {
+    await t.server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const check = (query: string) => rawRequest("POST", `${t.server.bases.version}?${query}`, { "Content-type": "application/x-www-form-urlencoded" });
+
+  it("offers an older client the version manifest, whose project manifest lists every file with its md5", async () => {
+    const r = await check("box_pkg_name=com.q&channel_name=test&device_id=d1&game_version=1.0.0.0");
+    const reply = JSON.parse(r.text);
+    expect(reply).toMatchObject({ code: 1, url: `${t.server.url}/version/version.manifest` });
+    const vm = JSON.parse((await rawRequest("GET", reply.url, {})).text);
+    expect(vm.version).toBe("1.0.0.3");
+    const pm = JSON.parse((await rawRequest("GET", vm.remoteManifestUrl, {})).text) as ProjectManifest;
+    expect(pm.assets).toEqual({
+      "res/logo.bin": { md5: md5(logo), size: 5 },
+      "src/main.js": { md5: md5("console.log('新版本')"), size: Buffer.byteLength("console.log('新版本')") },
+    });
+    for (const [path, entry] of Object.entries(pm.assets)) {
+      const file = await rawRequest("GET", pm.packageUrl + path, {});
+      expect(file.status).toBe(200);
+      expect(md5(file.bytes)).toBe(entry.md5);
+    }
+  });
+
+  it.each([
+    ["the same version", "device_id=d1&game_version=1.0.0.3"],
+    ["a newer version", "device_id=d1&game_version=1.0.1"],
+  ])("answers %s with code 0", async (_label, query) => {
+    expect(JSON.parse((await check(query)).text).code).toBe(0);
+  });
+
+  it("offers a staged share of devices and only the listed channels", async () => {
+    writeUpdateFolder(dir, { version: "1.0.0.3", files: {}, stagePercent: 50, channels: ["oppo"] });
+    const devices = Array.from({ length: 40 }, (_, i) => `dev${i}`);
+    const inStage = devices.filter((d) => bucket(d) < 50);
+    expect(inStage.length).toBeGreaterThan(0);
+    expect(inStage.length).toBeLessThan(devices.length);
+    for (const d of devices) {
+      const r = JSON.parse((await check(`channel_name=oppo&device_id=${d}&game_version=1.0.0.0`)).text);
+      expect(r.code).toBe(inStage.includes(d) ? 1 : 0);
+    }
+    const elsewhere = JSON.parse((await check(`channel_name=vivo&device_id=${inStage[0]}&game_version=1.0.0.0`)).text);
+    expect(elsewhere.code).toBe(0);
+  });
+
+  it.each([
+    "/version/files/../update.json",
+    "/version/files/%2e%2e/update.json",
+    "/version/files/..%2fupdate.json",
+    "/version/files/src/%00main.js",
+    "/version/files/",
+  ])("serves nothing outside the files folder: %s", async (path) => {
+    const r = await getRaw(t.server.port, path);
+    expect(r.status).toBe(404);
+  });
+
+  it("fails the version request through the test switch", async () => {
+    t.server.failures!.arm("version/check", "http500", 1);
+    expect((await check("device_id=d1&game_version=1.0.0.0")).status).toBe(500);
+    expect(JSON.parse((await check("device_id=d1&game_version=1.0.0.0")).text).code).toBe(1);
+  });
+});

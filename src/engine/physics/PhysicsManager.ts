@@ -1,4 +1,5 @@
-import { Vec2 as PVec2, World } from "planck";
+import { Contact, Vec2 as PVec2, World } from "planck";
+import { director, SystemPriority } from "../core/Director";
 
 /** A body the manager syncs around each fixed step. */
 export interface StepParticipant {
@@ -15,8 +16,17 @@ export interface StepParticipant {
 export class PhysicsManager {
   static PTM_RATIO = 32;
 
-  /** steps nothing while off */
-  enabled = false;
+  private _enabled = false;
+
+  /** steps nothing while off; on, the step runs as the director's physics system */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    this._enabled = v;
+    if (v && !director.getSystem("physics"))
+      director.registerSystem({ name: "physics", priority: SystemPriority.PHYSICS, update: (dt) => getPhysicsManager().update(dt) });
+  }
   /** fixed steps from an accumulator, else one step of the frame's dt */
   enabledAccumulator = false;
   FIXED_TIME_STEP = 1 / 60;
@@ -31,12 +41,18 @@ export class PhysicsManager {
   private accumulator = 0;
   private participants: StepParticipant[] = [];
   private _steps = 0;
+  private contacts: Array<[string, Contact, ContactSide | null, ContactSide | null]> = [];
 
   constructor() {
     this.world = new World({ gravity: PVec2(0, -10) });
     this.world.on("pre-solve", (contact) => {
       if (!this.collisionEnabled) contact.setEnabled(false);
     });
+    // contacts are told after the step: the world is locked inside it, and listeners may switch bodies off
+    const note = (method: string, c: Contact) =>
+      this.contacts.push([method, c, c.getFixtureA()?.getUserData() as ContactSide | null, c.getFixtureB()?.getUserData() as ContactSide | null]);
+    this.world.on("begin-contact", (c) => note("onBeginContact", c));
+    this.world.on("end-contact", (c) => note("onEndContact", c));
   }
 
   /** gravity in pixels per second squared */
@@ -67,7 +83,7 @@ export class PhysicsManager {
 
   /** One frame of `dt` seconds; the director calls this as its physics system. */
   update(dt: number): void {
-    if (!this.enabled) return;
+    if (!this._enabled) return;
     if (!this.enabledAccumulator) {
       if (dt > 0) this.stepOnce(dt);
       return;
@@ -91,6 +107,14 @@ export class PhysicsManager {
     this.world.step(dt, this.VELOCITY_ITERATIONS, this.POSITION_ITERATIONS);
     this._steps++;
     for (const p of ps) p.afterStep();
+    const told = this.contacts;
+    this.contacts = [];
+    for (const [method, c, a, b] of told) {
+      if (a && b) {
+        tellContact(method, c, a, b);
+        tellContact(method, c, b, a);
+      }
+    }
   }
 }
 
@@ -104,4 +128,18 @@ export function getPhysicsManager(): PhysicsManager {
 /** Throws the world away (a headless restart, or a test). */
 export function resetPhysicsManager(): void {
   instance = null;
+}
+
+/** What a fixture's user data is: a collider component */
+interface ContactSide {
+  node: { components: readonly object[]; isValid: boolean };
+  body: { enabledContactListener: boolean } | null;
+}
+
+function tellContact(method: string, contact: Contact, self: ContactSide, other: ContactSide): void {
+  if (!self.node?.isValid || !self.body?.enabledContactListener) return;
+  for (const comp of self.node.components) {
+    const fn = (comp as Record<string, unknown>)[method];
+    if (typeof fn === "function") fn.call(comp, contact, self, other);
+  }
 }

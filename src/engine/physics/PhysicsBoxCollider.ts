@@ -1,0 +1,16 @@
+import { Box, Shape, Vec2 } from "planck";
+import { registerComponent } from "../core/ComponentRegistry";
+import { PhysicsCollider } from "./PhysicsCollider";
+
+/** A box; with no size of its own it takes the node's size. */
+export class PhysicsBoxCollider extends PhysicsCollider {
+  size = { width: 0, height: 0 };
+
+  makeShape(sx: number, sy: number, ptm: number): Shape {
+    const w = (this.size.width || this.node.width) * Math.abs(sx);
+    const h = (this.size.height || this.node.height) * Math.abs(sy);
+    return new Box(Math.max(w, 1) / 2 / ptm, Math.max(h, 1) / 2 / ptm, Vec2((this.offset.x * sx) / ptm, (this.offset.y * sy) / ptm), 0);
+  }
+}
+
+registerComponent("PhysicsBoxCollider", PhysicsBoxCollider);

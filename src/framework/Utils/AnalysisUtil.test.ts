@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalysisUtil } from "./AnalysisUtil";
 
 describe("AnalysisUtil", () => {
-  let debug: ReturnType<typeof vi.spyOn>;
-  let warn: ReturnType<typeof vi.spyOn>;
-  let log: ReturnType<typeof vi.spyOn>;
+  let debug: any, warn: any, log: any;
   const at = (ms: number) => vi.setSystemTime(ms);
 
   beforeEach(() => {
@@ -35,7 +33,7 @@ describe("AnalysisUtil", () => {
     const rec = AnalysisUtil.requestFinish("game/submit_game");
     expect(rec?.duration).toBe(0.5);
     expect(AnalysisUtil.getRequestRecords()).toEqual([{ "game/submit_game": 1.23 }, { "main/info": 1.5 }]);
-    const lines = debug.mock.calls.map((c) => c.join(" "));
+    const lines = debug.mock.calls.map((c: unknown[]) => c.join(" "));
     expect(lines).toContain("game/submit_game 请求开始。");
     expect(lines).toContain("game/submit_game 请求成功，耗时：1.23s。");
     expect(lines).toContain("game/submit_game 响应长度：2.00kb。");
@@ -46,7 +44,7 @@ describe("AnalysisUtil", () => {
     AnalysisUtil.requestSuccess("nope", "text");
     AnalysisUtil.finishLoading("load");
     AnalysisUtil.pageOnShowRecord("Page");
-    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+    expect(warn.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       "No find record of nope",
       "No find record of load.",
       "No find record of Page.",
@@ -64,6 +62,6 @@ describe("AnalysisUtil", () => {
     AnalysisUtil.finishLoading("MainUi");
     expect(AnalysisUtil.getPageRecords()).toEqual([{ WinPage: 2 }]);
     expect(AnalysisUtil.getLoadingRercord()).toEqual([{ MainUi: 3 }]);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(["WinPage 页面打开耗时：2s。", "MainUi 加载耗时：3s。"]);
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(["WinPage 页面打开耗时：2s。", "MainUi 加载耗时：3s。"]);
   });
 });

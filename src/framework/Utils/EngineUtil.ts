@@ -1,3 +1,15 @@
+import { sys } from "../../engine/platform/sys";
+import { resources } from "../../engine/assets";
+import { director } from "../../engine/core/Director";
+import { view } from "../../engine/core/View";
+import { Node } from "../../engine/core/Node";
+import { Color } from "../../engine/core/math/Color";
+import { Vec2 } from "../../engine/core/math/Vec2";
+import HotUpdate from "../HotUpdate";
+import { fixForce, formatNumber, getMoney } from "./MoneyText";
+import { checkName, isEmojiCharacter, nameFormat } from "./NameText";
+import { formatDate, formatDate2, formatTime } from "./DateText";
+
 /** Modulus, multiplier and increment of the shared seeded generator. */
 const SEED_MOD = 233280;
 const SEED_MUL = 9301;
@@ -28,6 +40,149 @@ export class EngineUtilClass {
     const lo = min || 0;
     this.currSeed = (this.currSeed * SEED_MUL + SEED_ADD) % SEED_MOD;
     return Math.trunc(lo + (this.currSeed / SEED_MOD) * (hi - lo));
+  }
+
+  /** The toast card prefab once loaded. */
+  manageToast: unknown = null;
+  /** Game-drawn toasts on screen now. */
+  manageShows = 0;
+  /** The colour getColor fills and returns. */
+  color = new Color(255, 255, 255, 255);
+
+  // ---- local storage; a stored "0" is a present value for both readers
+
+  /** The stored text; the default when nothing, "" or "nan" is stored. */
+  localStorageGetItem(key: string, def: string): string {
+    const v = sys.localStorage.getItem(key);
+    return v === null || v === "" || v === "nan" ? def : v;
+  }
+
+  /** The stored text; the default when nothing or "" is stored. */
+  getLocalData(key: string, def = ""): string {
+    const v = sys.localStorage.getItem(key);
+    return v === null || v === "" ? def : v;
+  }
+
+  localStorageSetItem(key: string, value: unknown): void {
+    sys.localStorage.setItem(key, String(value));
+  }
+
+  setLocalData(key: string, value: unknown): void {
+    this.localStorageSetItem(key, value);
+  }
+
+  // ---- release-gated logs
+
+  log(...values: unknown[]): void {
+    if (!HotUpdate.isOnlineRelease()) console.log(...values);
+  }
+
+  error(...values: unknown[]): void {
+    if (!HotUpdate.isOnlineRelease()) console.error(...values);
+  }
+
+  // ---- loading
+
+  /** An asset of the resource bundle; a failure is logged and fails the promise. */
+  loadResourceAsset<T = unknown>(path: string): Promise<T> {
+    return resources.loadAsync<T>(path).catch((err: unknown) => {
+      console.error("加载resource错误url:" + path, err);
+      throw err;
+    });
+  }
+
+  // ---- time, money, numbers
+
+  /** Now in whole seconds, floored. */
+  getTimeStamp(): number {
+    return Math.floor(Date.now() / 1000);
+  }
+
+  formatTime(seconds: number): string {
+    return formatTime(seconds);
+  }
+
+  formatDate(ms: number, sep = "-"): string {
+    return formatDate(ms, sep);
+  }
+
+  formatDate2(ms: number): string {
+    return formatDate2(ms);
+  }
+
+  getMoney(value: number, unit = "元"): string {
+    return getMoney(value, unit);
+  }
+
+  fixForce(value: number, decimals: number): string {
+    return fixForce(value, decimals);
+  }
+
+  formatNumber(value: number, _ignored?: unknown): number {
+    return formatNumber(value);
+  }
+
+  /** A uniform integer from min to max, both included (unseeded). */
+  getRandomNum(min: number, max: number): number {
+    return Math.floor(Math.random() * (max - min + 1)) + min;
+  }
+
+  /** Three digits of a random fraction, then the time in ms, as one integer in base 36. */
+  getRandId(): string {
+    const digits = (String(Math.random()).split(".")[1] ?? "").slice(1, 4).padEnd(3, "0");
+    return BigInt(digits + String(Date.now())).toString(36);
+  }
+
+  // ---- texts
+
+  nameFormat(text: string, limit = 6): string {
+    return nameFormat(text, limit);
+  }
+
+  checkName(text: string): string {
+    return checkName(text);
+  }
+
+  isEmojiCharacter(text: string): boolean {
+    return isEmojiCharacter(text);
+  }
+
+  // ---- screen and nodes
+
+  /** Height over width of the visible screen, to two decimals, above 2. */
+  isLargeScreen(): boolean {
+    const s = view.getVisibleSize();
+    return Math.round((s.height / s.width) * 100) / 100 > 2;
+  }
+
+  /** The node's anchor point in the space of the scene's "Canvas"; (0, 0) for a missing node. */
+  nodeToCanvasSpace(node: Node | null | undefined): Vec2 {
+    if (!node || !node.isValid) return new Vec2(0, 0);
+    const canvas = director.getScene()?.getChildByName("Canvas");
+    const world = node.convertToWorldSpaceAR(Vec2.ZERO);
+    return canvas ? canvas.convertToNodeSpaceAR(world) : world;
+  }
+
+  /** Detaches (leaving actions and schedules alone) and destroys the node. */
+  destroyNode(node: Node | null | undefined): void {
+    if (!node || !node.isValid) {
+      console.error("Tools: destroyNode error, param is invalid");
+      return;
+    }
+    node.removeFromParent(false);
+    node.destroy();
+  }
+
+  /** The opaque colour of "RRGGBB" or "#RRGGBB". */
+  getColor(hex: string): Color {
+    const h = String(hex).replace(/^#/, "");
+    const n = parseInt(h.slice(0, 6), 16) || 0;
+    this.color.r = (n >> 16) & 255;
+    this.color.g = (n >> 8) & 255;
+    this.color.b = n & 255;
+    this.color.a = 255;
+    // a copy, so a caller that keeps it is not repainted by the next call
+    return new Color(this.color.r, this.color.g, this.color.b, 255);
   }
 }
 

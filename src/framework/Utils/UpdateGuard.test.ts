@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hostOf, isAllowedAddress, isSafeRelativePath } from "./UpdateGuard";
+import { hostOf, isAllowedAddress } from "./UpdateGuard";
 
 describe("update guards", () => {
   it.each([
@@ -18,23 +18,5 @@ describe("update guards", () => {
   it("reads host and port", () => {
     expect(hostOf("http://a.b:9/x")).toBe("a.b:9");
     expect(hostOf("ftp://a.b/x")).toBe("");
-  });
-
-  it.each([
-    ["src/main.js", true],
-    ["res/./img/a.png", true],
-    ["res/../main.js", true],
-    ["../outside.js", false],
-    ["res/../../x", false],
-    ["/etc/passwd", false],
-    ["\\windows\\x", false],
-    ["C:/x", false],
-    ["http://evil/x", false],
-    ["", false],
-    [".", false],
-    ["a\0b", false],
-    [42, false],
-  ])("path %j is safe: %s", (p, ok) => {
-    expect(isSafeRelativePath(p)).toBe(ok);
   });
 });

@@ -172,7 +172,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     random: options.random,
   });
   game = new GameEndpoint({
-    db, routes: options.routes ?? handleGamePath, signed, nonces, settings, encryptKey, bodyLimit, failures, now, log,
+    db, routes: options.routes ?? ((ctx) => handleGamePath(ctx, { error: (m) => log(`error ${m}`) })), signed, nonces, settings, encryptKey, bodyLimit, failures, now, log,
   });
 
   let closed = false;

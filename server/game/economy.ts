@@ -191,12 +191,12 @@ export const economy: Economy = {
   unfinishedVideoShare: 0,
 
   cashTiers: [
-    { id: 1, rate: 0.01, unlockWon: 4 },
-    { id: 2, rate: 0.015, unlockWon: 8 },
-    { id: 3, rate: 0.02, unlockWon: 15 },
-    { id: 4, rate: 0.05, unlockWon: 30 },
-    { id: 5, rate: 0.1, unlockWon: 50 },
-    { id: 6, rate: 0.2, unlockWon: 100 },
+    { id: 1, rate: 0.05, unlockWon: 4 },
+    { id: 2, rate: 0.08, unlockWon: 8 },
+    { id: 3, rate: 0.1, unlockWon: 15 },
+    { id: 4, rate: 0.15, unlockWon: 30 },
+    { id: 5, rate: 0.2, unlockWon: 50 },
+    { id: 6, rate: 0.3, unlockWon: 100 },
   ],
   cashMinPayoutFen: 10,
   guidedTiers: [

@@ -17,6 +17,7 @@ export function systemConfig(ctx: GameContext): HandlerResult {
 
 /** "game/config": the lucky-wheel table. */
 export function gameConfig(ctx: GameContext): HandlerResult {
+  requirePlayer(ctx);
   const slots = ctx.settings.economy.luckyWheel.slots;
   return ok({
     turntable_conf: slots.map((x) => ({ index: x.index, reward_desc: x.reward_desc, reward_count: x.reward_count, draw_type: x.draw_type })),

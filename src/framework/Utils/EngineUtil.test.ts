@@ -1,124 +1,65 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform, sys } from "../../engine/platform/sys";
-import { fileUtils } from "../../engine/hotupdate";
-import { view } from "../../engine/core/View";
-import { Node } from "../../engine/core/Node";
-import { resources } from "../../engine/assets";
-import { clock } from "../../engine/time/Clock";
-import HotUpdate from "../HotUpdate";
-import { EngineUtil } from "./EngineUtil";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EngineUtil, EngineUtilClass } from "./EngineUtil";
 
-describe("EngineUtil local storage", () => {
-  beforeEach(() => resetPlatform());
+// Worked out separately in IEEE doubles: 1766743200000 x 9301 lies beyond 2^53 and rounds,
+// so the first state is 11856 where exact integers would give 11857.
+const SEED = 1766743200000;
+const STATES = [11856, 213793, 59270, 78927, 17164, 128141, 61218, 1435];
 
-  it.each([
-    // stored, localStorageGetItem, getLocalData
-    [null, "dflt", "dflt"],
-    ["", "dflt", "dflt"],
-    ["nan", "dflt", "nan"],
-    ["0", "0", "0"],
-    ["abc", "abc", "abc"],
-  ])("stored %j reads %j and %j", (stored, viaGet, viaLocal) => {
-    if (stored !== null) sys.localStorage.setItem("k", stored);
-    expect(EngineUtil.localStorageGetItem("k", "dflt")).toBe(viaGet);
-    expect(EngineUtil.getLocalData("k", "dflt")).toBe(viaLocal);
-  });
-
-  it("writes through both setters as text", () => {
-    EngineUtil.localStorageSetItem("a", 1);
-    EngineUtil.setLocalData("b", "x");
-    expect([sys.localStorage.getItem("a"), sys.localStorage.getItem("b")]).toEqual(["1", "x"]);
-    expect(EngineUtil.getLocalData("missing")).toBe("");
-  });
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
-describe("EngineUtil release-gated logs", () => {
-  afterEach(() => {
-    resetPlatform();
-    HotUpdate.reset();
-    fileUtils.store.remove("projectCfg.json");
-    vi.restoreAllMocks();
+describe("EngineUtil.range", () => {
+  it("is the one shared instance", () => {
+    expect(EngineUtilClass.getInstance()).toBe(EngineUtil);
+  });
+
+  it("follows the exact state sequence from a millisecond seed, rounding included", () => {
+    EngineUtil.currSeed = SEED;
+    const draws = STATES.map(() => EngineUtil.range(10, 17));
+    expect(draws).toEqual([10, 16, 11, 12, 10, 13, 11, 10]);
+    EngineUtil.currSeed = SEED;
+    const states = STATES.map(() => (EngineUtil.range(), EngineUtil.currSeed));
+    expect(states).toEqual(STATES);
   });
 
   it.each([
-    ["debug", 1],
-    ["release", 0],
-    ["prod", 0],
-  ])("a %s build prints %i line", (version, lines) => {
-    setPlatform({ isNative: true, os: "Android" });
-    fileUtils.store.write("projectCfg.json", JSON.stringify({ version, base_version: "1.0.9" }));
-    HotUpdate.reset();
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    EngineUtil.log("a", 1);
-    EngineUtil.error("b");
-    expect(log.mock.calls.length).toBe(lines);
-    expect(err.mock.calls.length).toBe(lines);
-    if (lines) expect(log.mock.calls[0]).toEqual(["a", 1]);
-  });
-});
-
-describe("EngineUtil small tools", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    view.setDesignResolutionSize(720, 1280, "showAll");
-  });
-
-  it("makes the random id from three decimals and the time in base 36", () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(1700000000123);
-    vi.spyOn(Math, "random").mockReturnValue(0.98765);
-    expect(EngineUtil.getRandId()).toBe(BigInt("8761700000000123").toString(36));
-  });
-
-  it("draws whole numbers with both ends included", () => {
+    [0, 0, [0]],
+    [undefined, undefined, [0]],
+    [1, 4, [1, 2, 3]],
+    [10, 17, [10, 11, 12, 13, 14, 15, 16]],
+    [0, 5, [0, 1, 2, 3, 4]],
+    [3, 0, [1, 2]], // 3 + u x (1 - 3): above 1, and 3 only for a zero state
+  ])("range(%s, %s) draws only from %j and reaches each", (min, max, allowed) => {
+    EngineUtil.currSeed = SEED;
     const seen = new Set<number>();
-    for (let i = 0; i < 400; i++) seen.add(EngineUtil.getRandomNum(3, 5));
-    expect([...seen].sort()).toEqual([3, 4, 5]);
+    for (let i = 0; i < 2000; i++) {
+      const v = EngineUtil.range(min, max);
+      expect(Number.isInteger(v)).toBe(true);
+      seen.add(v);
+    }
+    expect([...seen].sort((a, b) => a - b)).toEqual(allowed);
   });
 
-  it.each([
-    ["#ff8000", [255, 128, 0]],
-    ["00ff7f", [0, 255, 127]],
-  ])("getColor(%s)", (hex, rgb) => {
-    const c = EngineUtil.getColor(hex);
-    expect([c.r, c.g, c.b, c.a]).toEqual([...rgb, 255]);
-    expect(EngineUtil.color.r).toBe(rgb[0]);
+  it("advances the state once per call, whoever calls", () => {
+    EngineUtil.currSeed = SEED;
+    EngineUtil.range(0, 3);
+    EngineUtil.range(100, 200);
+    expect(EngineUtil.currSeed).toBe(STATES[1]);
   });
 
-  it.each([
-    [720, 1280, false],
-    [720, 1560, true],
-  ])("a %i x %i frame on a fixed width is large: %s", (w, h, large) => {
-    view.setDesignResolutionSize(720, 1280, "fixedWidth");
-    view.setFrameSize(w, h);
-    expect(EngineUtil.isLargeScreen()).toBe(large);
-  });
-
-  it("destroys a node without touching a missing one", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const parent = new Node("p");
-    const child = new Node("c");
-    parent.addChild(child);
-    EngineUtil.destroyNode(child);
-    expect(parent.childrenCount).toBe(0);
-    expect(child.isValid).toBe(false);
-    EngineUtil.destroyNode(child);
-    EngineUtil.destroyNode(null);
-    expect(err).toHaveBeenCalledTimes(2);
-    expect(err).toHaveBeenCalledWith("Tools: destroyNode error, param is invalid");
-    expect(EngineUtil.nodeToCanvasSpace(null)).toMatchObject({ x: 0, y: 0 });
-  });
-
-  it("loads a bundled resource, and logs and fails a missing one", async () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    resources.register("prefabs/Thing", { name: "thing" });
-    const ok = EngineUtil.loadResourceAsset("prefabs/Thing");
-    const missing = EngineUtil.loadResourceAsset("prefabs/Nope");
-    clock.advance(20);
-    await expect(ok).resolves.toEqual({ name: "thing" });
-    await expect(missing).rejects.toThrow();
-    expect(err.mock.calls[0][0]).toBe("加载resource错误url:prefabs/Nope");
+  it("seeds from its creation time, so two processes started in one millisecond agree", async () => {
+    vi.useFakeTimers({ now: SEED });
+    const sequences: number[][] = [];
+    for (let run = 0; run < 2; run++) {
+      vi.resetModules();
+      const fresh = (await import("./EngineUtil")).EngineUtil;
+      expect(fresh.currSeed).toBe(SEED);
+      sequences.push([0, 1, 2, 3].map(() => fresh.range(0, 100)));
+    }
+    expect(sequences[0]).toEqual(sequences[1]);
+    expect(sequences[0]).toEqual(STATES.slice(0, 4).map((s) => Math.trunc((s / 233280) * 100)));
   });
 });

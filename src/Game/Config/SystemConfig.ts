@@ -2,9 +2,10 @@
 
 /**
  * Build-time overrides: a browser build reads VITE_* values (e.g. VITE_LOCAL_HOST); in Node
- * without a bundler there are none and the local defaults hold.
+ * without a bundler there are none and the local defaults hold. `import.meta.env` is written
+ * out in full so that the bundler and the test runner can replace it.
  */
-const buildEnv: Record<string, unknown> = (import.meta as { env?: Record<string, unknown> }).env ?? {};
+const buildEnv: Record<string, unknown> = import.meta.env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = buildEnv[`VITE_${name}`];

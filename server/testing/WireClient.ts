@@ -15,7 +15,15 @@ export interface ClientIdentity {
   version_name?: string;
   channel_name?: string;
   box_pkg_name?: string;
+  ii?: string;
+  idfa?: string;
   platform?: string;
+  mac_addr?: string;
+  wifi_mac_addr?: string;
+  oaid?: string;
+  android_id?: string;
+  mdi?: string;
+  rii?: string;
   os_version?: string;
   phone_model?: string;
   phone_brand?: string;
@@ -81,16 +89,23 @@ export interface ServerReply {
   [k: string]: unknown;
 }
 
-// Keys of the common query in the client's order.
-const QUERY_KEYS: (keyof ClientIdentity)[] = [
-  "version_name", "channel_name", "box_pkg_name", "platform", "os_version", "phone_model", "phone_brand", "device_id",
+// Request keys of the common query and the cookie in the client's order, with the field each reads.
+const QUERY_KEYS: [string, keyof ClientIdentity][] = [
+  ["version_name", "version_name"], ["channel_name", "channel_name"], ["box_pkg_name", "box_pkg_name"], ["ii", "ii"],
+  ["idfa", "idfa"], ["platform", "platform"], ["madr", "mac_addr"], ["wmr", "wifi_mac_addr"], ["oaid", "oaid"],
+  ["os_version", "os_version"], ["phone_model", "phone_model"], ["phone_brand", "phone_brand"], ["device_id", "device_id"],
+];
+const COOKIE_KEYS: [string, keyof ClientIdentity][] = [
+  ["device_id", "device_id"], ["ii", "ii"], ["aid", "android_id"], ["madr", "mac_addr"], ["idfa", "idfa"],
+  ["wmr", "wifi_mac_addr"], ["mdi", "mdi"], ["rii", "rii"],
 ];
 
 export function commonQuery(id: ClientIdentity): string {
   let q = "user_id=" + (id.user_id ?? "");
-  for (const k of QUERY_KEYS) {
-    const v = id[k];
-    if (v) q += `&${k}=${encodeURI(v)}`;
+  for (const [key, field] of QUERY_KEYS) {
+    const v = id[field];
+    // encodeURI keeps exactly the characters the client's URI encoding keeps.
+    if (v) q += `&${key}=${encodeURI(v)}`;
   }
   if (id.game_version) q += `&game_version=${id.game_version}&base_version=${id.base_version ?? ""}`;
   return q;
@@ -98,7 +113,10 @@ export function commonQuery(id: ClientIdentity): string {
 
 export function cookieText(id: ClientIdentity): string {
   let c = "yid=" + (id.yid ? id.yid : "yid_read_failed");
-  if (id.device_id) c += "; device_id=" + id.device_id;
+  for (const [key, field] of COOKIE_KEYS) {
+    const v = id[field];
+    if (v) c += `; ${key}=${v}`;
+  }
   return c;
 }
 

@@ -23,12 +23,18 @@
  * - Actions: `node.runAction(sequence(moveTo(0.2, x, y), callFunc(fn)))`, `stopAllActions()`,
  *   `tween(node).to(0.3, { scale: 1.2 }, { easing: "backOut" }).delay(0.1).call(fn).start()`,
  *   `.by`, `.set`, `.parallel(...)`, `.sequence(...)`, `.repeat(n)`, `.repeatForever()`, `.union()`.
+ * - Touch: `node.on("touchend", fn, target, useCapture)` (capture, then target, then bubbling;
+ *   `e.stopPropagation()`, `e.getLocation()` in world space, `e.touch`, `e.getTouches()`);
+ *   a release outside the start node arrives as "touchcancel". `input.dispatchTouch(type, id, x, y)`
+ *   (design coordinates), `BlockInputEvents`, a component with `clipsTouches = true` clips its
+ *   children's touches; tests: `simulateTap(node)`, `simulateDrag(from, to)`.
  * - Time: `clock` (`advance(ms)` in tests, `startRealTime()` in the browser), `scheduler`.
  * - Assets: `resources.register(path, asset)`, `registerLoader(prefix, loader)`,
  *   `load(path, cb(err, asset))`, `loadDir(dir, onProgress, cb)`, `release(path)`.
  */
 export * from "./core";
 export * from "./assets";
+export * from "./input";
 export { clock, Clock } from "./time/Clock";
 export { Scheduler, scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./time/Scheduler";
 export * from "./actions";

@@ -45,9 +45,8 @@ export function fundOffer(e: Economy, p: Player, fundFen: number, paidIds: Set<s
 
 export function offerDec(o: FundOffer): string {
   if (o.status === 2) return "<color=#413122>已满足打款条件，<color=#FF3228>立即提现</color>即可到账</c>";
-  if (o.guided) return `<color=#413122>通关第<color=#FF3228>${o.tier.wonRequired}</color>关即可提现</c>`;
   const parts: string[] = [];
-  if (o.levelsToGo > 0) parts.push(`再闯<color=#FF3228>${o.levelsToGo}</color>关`);
+  if (o.levelsToGo > 0) parts.push(o.guided ? `通关第<color=#FF3228>${o.tier.wonRequired}</color>关` : `再闯<color=#FF3228>${o.levelsToGo}</color>关`);
   if (o.fenToGo > 0) parts.push(`现金满<color=#FF3228>${o.tier.amountFen / 100}</color>元`);
-  return `<color=#413122>${parts.join("，")}即可打款</c>`;
+  return `<color=#413122>${parts.join("，")}即可${o.guided ? "提现" : "打款"}</c>`;
 }

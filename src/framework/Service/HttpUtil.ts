@@ -90,9 +90,9 @@ export class HttpUtil {
       engineLog.log("testlogin abort");
       failWith("onXhr.abort", xhr.status || 0);
     };
-    xhr.onerror = () => {
+    xhr.onerror = (msg?: string) => {
       if (done) return;
-      engineLog.log("testlogin error");
+      engineLog.log("testlogin error", msg ?? "");
       failWith("onXhr.error", xhr.status || 0);
     };
     xhr.ontimeout = () => {

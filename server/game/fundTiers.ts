@@ -47,6 +47,7 @@ export function offerDec(o: FundOffer): string {
   if (o.status === 2) return "<color=#413122>已满足打款条件，<color=#FF3228>立即提现</color>即可到账</c>";
   const parts: string[] = [];
   if (o.levelsToGo > 0) parts.push(o.guided ? `通关第<color=#FF3228>${o.tier.wonRequired}</color>关` : `再闯<color=#FF3228>${o.levelsToGo}</color>关`);
-  if (o.fenToGo > 0) parts.push(`现金满<color=#FF3228>${o.tier.amountFen / 100}</color>元`);
+  // A guided tier's win pays its amount, so before the win only the level counts.
+  if (o.fenToGo > 0 && !(o.guided && o.levelsToGo > 0)) parts.push(`现金满<color=#FF3228>${o.tier.amountFen / 100}</color>元`);
   return `<color=#413122>${parts.join("，")}即可${o.guided ? "提现" : "打款"}</c>`;
 }

@@ -34,6 +34,19 @@ describe("the new-player guide's fund withdrawals", () => {
     expect(h.ledgerMatches(yid)).toBe(true);
   });
 
+  it.each<[string, number, number, RegExp]>([
+    ["before the first win", 0, 0, /通关第.*1.*关即可提现/],
+    ["after the win with too little fund", 1, -40, /现金满.*0\.3.*元即可提现/],
+  ])("names what is missing %s", (_, wins, fundChange, dec) => {
+    const h = new GameHarness();
+    const yid = h.newPlayer();
+    for (let i = 0; i < wins; i++) h.playLevel(yid, 0);
+    if (fundChange) h.services.ledger.post({ yid, currency: "fund", deltaFen: fundChange, reason: "test", now: 0 });
+    const info = h.ok("extract/fund_dashboard", {}, yid).extract_info;
+    expect(info.status).toBe(1);
+    expect(info.dec).toMatch(dec);
+  });
+
   it("decides from the server's own count of wins, not from what the client says", () => {
     const h = new GameHarness();
     const yid = h.newPlayer();

@@ -295,6 +295,7 @@ describe("MapMgr.generateMapData", () => {
     [3, 4, 4, { 1: 6, 2: 6, 3: 4 }],
     [6, 3, 4, { 1: 2, 2: 2, 3: 2, 4: 2, 5: 2, 6: 2 }],
     [1, 2, 1, { 1: 2 }],
+    [0, 2, 2, { 1: 4 }], // no kind count still gives real kinds, never NaN
   ])("with %i kinds on %i runs of %i gives the kind counts in pairs", (kinds, rows, cols, counts) => {
     const runs = mgr.generateMapData(kinds, rows, cols, 0);
     expect(runs).toHaveLength(rows);

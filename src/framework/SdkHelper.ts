@@ -6,7 +6,6 @@ import { EventMgr } from "./Event/EventMgr";
 import { NativeEventType } from "./Event/NativeEventType";
 import { GameEventType } from "../Game/Config/GameEventType";
 import { GameDataMgr } from "../Game/Models/GameDataMgr";
-import { lateLookup } from "./Global/LateLookup";
 import HotUpdate from "./HotUpdate";
 import { baseSystem } from "./Service/BaseSystem";
 import { PlayerDataSys } from "./System/PlayerDataSys";
@@ -14,11 +13,8 @@ import { EngineUtil } from "./Utils/EngineUtil";
 import { CallAndroid } from "./Platform/CallAndroid";
 import { CalliOS } from "./Platform/CalliOS";
 import { ClientData } from "./Platform/ClientData";
+import { findAdManager, findPageMgr } from "./Platform/HostLinks";
 import type { ClientInfo } from "./Platform/ClientInfo";
-
-// Pieces of later screens, found when a lifecycle callback needs them.
-const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
-const pageModules = import.meta.glob("/src/**/PageMgr.ts", { eager: true });
 
 const ACT_PAGE = "game_main_page";
 
@@ -298,7 +294,7 @@ export class SdkHelperClass {
     this.reportData("app_pause");
     GameDataMgr.isOnBackGround = true;
     GameDataMgr.game_pause = true;
-    const adMark = !!lateLookup(adModules, "AdManager")?.checkSpecialResume?.(false);
+    const adMark = !!findAdManager()?.checkSpecialResume?.(false);
     if (!adMark && this.comeInGameTime) {
       const duration = Math.max(0, Date.now() - this.comeInGameTime);
       this.comeInGameTime = 0;
@@ -308,9 +304,9 @@ export class SdkHelperClass {
 
   private appResume(): void {
     GameDataMgr.isOnBackGround = false;
-    if (!lateLookup(pageModules, "PageMgr")?.isOnShowPage?.()) EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
+    if (!findPageMgr()?.isOnShowPage?.()) EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
     this.reportData("app_resume");
-    const adMark = !!lateLookup(adModules, "AdManager")?.checkSpecialResume?.(true);
+    const adMark = !!findAdManager()?.checkSpecialResume?.(true);
     if (!adMark && sys.localStorage.getItem("user_agreement")) {
       this.comeInGameTime = Date.now();
       clock.setTimeout(() => this.reportData("vexa_b_entry_page", { act_page: ACT_PAGE }), 100);

@@ -3,14 +3,11 @@ import { sys } from "../../engine/platform/sys";
 import { AdvertEventType } from "../Event/AdvertEventType";
 import { NativeEventType } from "../Event/NativeEventType";
 import { GameEventType } from "../../Game/Config/GameEventType";
-import { lateLookup } from "../Global/LateLookup";
 import { PlayerDataSys } from "../System/PlayerDataSys";
 import SdkHelper from "../SdkHelper";
 import { dataOf, parseHostJson, raise } from "./HostCallback";
+import { findAdManager } from "./HostLinks";
 import { buildReportPayload } from "./ReportPayload";
-
-// The ad controller comes with a later screen; found when a callback needs it.
-const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
 
 export const ANDROID_HOST_CLASS = "AppHostHelper";
 
@@ -215,15 +212,15 @@ export class CallAndroid {
   }
 
   onInsertAdShow(): void {
-    lateLookup(adModules, "AdManager")?.onInsertAdShow?.();
+    findAdManager()?.onInsertAdShow?.();
   }
 
   onInsertAdClick(): void {
-    lateLookup(adModules, "AdManager")?.onInsertAdClick?.();
+    findAdManager()?.onInsertAdClick?.();
   }
 
   onInsertAdClose(): void {
-    lateLookup(adModules, "AdManager")?.onInsertAdClose?.();
+    findAdManager()?.onInsertAdClose?.();
   }
 
   onGetWechatCode(code: string): void {

@@ -2,12 +2,11 @@ import { reflection } from "../../engine/platform/bridge";
 import { sys } from "../../engine/platform/sys";
 import { AdvertEventType } from "../Event/AdvertEventType";
 import { NativeEventType } from "../Event/NativeEventType";
-import { lateLookup } from "../Global/LateLookup";
 import AudioManager from "../AudioManager";
+import { findAdManager } from "./HostLinks";
 import { parseHostJson, raise } from "./HostCallback";
 import { buildReportPayload } from "./ReportPayload";
 
-const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
 
 export const IOS_HOST_CLASS = "YombaJSB";
 
@@ -132,7 +131,7 @@ export class CalliOS {
     AudioManager.getInstance().resumeMusic();
     const rec = parseHostJson(json, "onVideoClose");
     if (rec === undefined) return;
-    lateLookup(adModules, "AdManager")?.onVideoClose?.(rec);
+    findAdManager()?.onVideoClose?.(rec);
   }
 
   /** A JSON failure record is parsed so its `type` can be read; anything else goes on as received. */
@@ -147,7 +146,7 @@ export class CalliOS {
         /* a plain text stays as it is */
       }
     }
-    lateLookup(adModules, "AdManager")?.onVideoError?.(rec);
+    findAdManager()?.onVideoError?.(rec);
   }
 
   onVideoFinish(): void {

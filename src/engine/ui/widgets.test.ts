@@ -18,7 +18,7 @@ class TouchEvent extends Event {
   }
 }
 
-function touch(node: Node, type: string, at = node.convertToWorldSpaceAR({ x: 0, y: 0 })) {
+function touch(node: Node, type: string, at: { x: number; y: number } = node.convertToWorldSpaceAR({ x: 0, y: 0 })) {
   node.dispatchEvent(new TouchEvent(type, at));
 }
 

@@ -15,7 +15,7 @@ export class GameHarness {
   constructor(options: GameSettingsOptions & { db?: Database; file?: string } = {}) {
     this.db = options.db ?? openDatabase(options.file ?? ":memory:");
     // Half-way draws: no lucky reward, wheel or new-player cash fires unless a test asks for it.
-    this.settings = makeGameSettings({ random: () => 0.5, ...options });
+    this.settings = makeGameSettings({ ...options, random: options.random ?? (() => 0.5) });
   }
 
   call(path: string, body: unknown = {}, yid = "", form: Record<string, string> = {}): HandlerResult {

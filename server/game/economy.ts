@@ -1,6 +1,21 @@
 // The game's economy: every rule the handlers apply lives here, nowhere else.
 // Money is in fen (1 yuan = 100 fen); ranges [min, max] are inclusive and drawn uniformly.
 // Odds are chances from 0 to 1 per occasion.
+//
+// How the rules play out:
+// - A removed pair pays fund (`removalFundFen`) for at most the board's pair count of removals per level,
+//   over all attempts at the level. A win pays `winFundFen` and, from level 4, `winCashFen` at once, and
+//   entitles one video ("game"/"game_force") worth `winVideoCashFactor` times the win's cash.
+// - From `luckyReward.fromLevel`, a removal at least `minIntervalSeconds` after the last lucky reward
+//   may be lucky: its fund is paid at once and its cash waits for the "lucky" video. Otherwise, after
+//   `luckyWheel.minIntervalSeconds`, it may grant one wheel spin, drawn by slot weight at the "turntable"
+//   video (an unwatched spin draws only the prop slots). Each grant is claimed once.
+// - A new player (levels `fromLevel`..`untilLevel`) may get a cash gift at a level's start, once per level.
+// - Other videos pay `plainVideos` up to a daily cap per ad type (China's calendar day).
+// - Cash (red envelopes) is withdrawn at a ratio: the highest unlocked cash tier pays that share of the
+//   whole cash balance and the balance is cleared (the client shows 0 after a cash withdrawal); each tier
+//   pays once. Fund is withdrawn by tier amount: the guide's tiers while at most as many levels are won
+//   as there are guided tiers, then the regular tiers; each tier id pays once.
 
 export type FenRange = readonly [number, number];
 

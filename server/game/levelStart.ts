@@ -1,4 +1,3 @@
-import type { Player } from "../store";
 import { fenToYuan } from "../store";
 import type { GameContext } from "./context";
 import { levelEntry } from "./economy";
@@ -13,8 +12,4 @@ export function levelStart(ctx: GameContext, level: number, newerCashFen = 0) {
     newer_cash_reward: fenToYuan(newerCashFen),
     fund_tips_desc: entry.tipsDesc,
   };
-}
-
-export function playerLevelStart(ctx: GameContext, p: Player) {
-  return levelStart(ctx, p.game_level);
 }

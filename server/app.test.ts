@@ -36,10 +36,13 @@ describe("the game server with its real handlers", () => {
     expect(r.reply?.data.is_encrypt).toBe(isEncrypt);
   });
 
-  it("refuses an unknown path of the game base", async () => {
+  it("refuses an unknown path of the game base, and game paths outside it", async () => {
     const s = await serve({});
+    expect(s.bases.game).toBe(`${s.url}/qrvl/`);
     const c = new WireClient({ base: s.bases.game });
     expect(await c.call("game/nothing_here")).toEqual({ code: -1, message: "未知的请求路径" });
+    const outside = new WireClient({ base: `${s.url}/` });
+    expect(await outside.call("config")).toEqual({ code: -1, message: "未知的请求路径" });
   });
 
   it("starts a new player on the configured guide step", async () => {

@@ -1,6 +1,7 @@
-// The test game server in one process: game paths at the root, the identity-verification
-// server below "identity-api/", the version server below "version/", placeholder pages
-// below "pages/", the built client for every other GET, and the test failure switch.
+// The test game server in one process: game paths below "qrvl/", the identity-verification
+// server below "identity-api/", the version server below "version/" (its request also at the
+// client's "hot_update" addresses), placeholder pages, the built client for every other GET,
+// and the test failure switch.
 import http from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { fileURLToPath } from "node:url";
@@ -21,10 +22,23 @@ import { applyCors, sendJson, sendText } from "./http/respond";
 import { IdentityServer } from "./identity/IdentityServer";
 import { VersionServer } from "./version/VersionServer";
 
+/** Where the client's build constants put the game server below the host. */
+export const GAME_PREFIX = "qrvl/";
 export const IDENTITY_PREFIX = "identity-api/";
 export const VERSION_PREFIX = "version/";
 export const PAGES_PREFIX = "pages/";
 export const ADMIN_PATH = "__test__/fail";
+/** The version request at the addresses of the client's test and release constants. */
+const VERSION_ALIASES = new Set(["update/hot_update", "hot_update"]);
+/** The agreement links of the client's build constants. */
+const PAGE_ALIASES: Record<string, string> = {
+  user: "agreement.html",
+  user_us: "agreement.html",
+  private: "privacy.html",
+  private_us: "privacy.html",
+  help_center: "help.html",
+};
+export const DEFAULT_PORT = 8360;
 
 /** Lifetime the client gives "et" beyond its clock. */
 export const REQUEST_LIFETIME_SECONDS = 120;
@@ -33,7 +47,7 @@ export const DEFAULT_CLOCK_SKEW_SECONDS = 300;
 export const DEFAULT_BODY_LIMIT = 256 * 1024;
 
 export interface GameServerOptions {
-  /** 0 (the default) picks a free port. */
+  /** 0 (the default) picks a free port; the client's build constants expect DEFAULT_PORT. */
   port?: number;
   host?: string;
   /** SQLite file, ":memory:" (the default) for tests. */
@@ -65,7 +79,7 @@ export interface GameServer {
   url: string;
   port: number;
   /** Bases as the client's build constants take them. */
-  bases: { game: string; identity: string; version: string; pages: string };
+  bases: { game: string; identity: string; version: string; pages: string; agreement: string; privacy: string; help: string };
   db: Database;
   /** The failure switch, or null when the test switch is off. */
   failures: FailureSwitch | null;
@@ -134,16 +148,19 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     const path = url.pathname.slice(1);
     if (path.startsWith(IDENTITY_PREFIX)) return identity.handle(req, res, path.slice(IDENTITY_PREFIX.length), url);
     if (path.startsWith(VERSION_PREFIX)) return version.handle(req, res, path.slice(VERSION_PREFIX.length), url, `${originOf(req)}/${VERSION_PREFIX}`);
+    if (VERSION_ALIASES.has(path)) return version.handle(req, res, "check", url, `${originOf(req)}/${VERSION_PREFIX}`);
     if (path === ADMIN_PATH && admin) return admin.handle(req, res, url);
-    if (req.method === "POST") {
-      if (!GAME_PATH.test(path)) {
+    if (path.startsWith(GAME_PREFIX) || req.method === "POST") {
+      const gamePath = path.startsWith(GAME_PREFIX) ? path.slice(GAME_PREFIX.length) : "";
+      if (!GAME_PATH.test(gamePath)) {
         log(`refuse ${path.slice(0, 80)}: unknown path`);
         sendJson(res, 200, { code: -1, message: "未知的请求路径" });
         return;
       }
-      return game!.handle(req, res, path, url);
+      return game!.handle(req, res, gamePath, url);
     }
     if (req.method === "GET" || req.method === "HEAD") {
+      if (Object.hasOwn(PAGE_ALIASES, path) && (await pages.serve(req, res, `/${PAGE_ALIASES[path]}`))) return;
       if (path.startsWith(PAGES_PREFIX) && (await pages.serve(req, res, url.pathname.slice(PAGES_PREFIX.length)))) return;
       if (client && (await client.serve(req, res, url.pathname))) return;
       sendText(res, 404, "404 未找到页面");
@@ -180,10 +197,13 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     url: base,
     port: addr.port,
     bases: {
-      game: `${base}/`,
+      game: `${base}/${GAME_PREFIX}`,
       identity: `${base}/${IDENTITY_PREFIX}`,
       version: `${base}/${VERSION_PREFIX}check`,
       pages: `${base}/${PAGES_PREFIX}`,
+      agreement: `${base}/user`,
+      privacy: `${base}/private`,
+      help: `${base}/help_center`,
     },
     db,
     failures,

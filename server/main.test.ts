@@ -5,7 +5,7 @@ describe("server flags", () => {
   it("defaults to a SQLite file under data/, loopback, no secret, no switch", () => {
     const o = optionsFrom([], {});
     expect(o.dbFile).toMatch(/data\/quorvel\.sqlite$/);
-    expect(o).toMatchObject({ port: 8787, host: "127.0.0.1", secret: undefined, encryptKey: undefined, testSwitch: false, startGuideStep: undefined });
+    expect(o).toMatchObject({ port: 8360, host: "127.0.0.1", secret: undefined, encryptKey: undefined, testSwitch: false, startGuideStep: undefined });
   });
 
   it("takes flags over the environment", () => {

@@ -2,7 +2,7 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { createGameServer, type GameServerOptions } from "./app";
+import { createGameServer, DEFAULT_PORT, type GameServerOptions } from "./app";
 import type { EconomyOverrides } from "./game/economy";
 import { consoleLog } from "./log";
 
@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 
 export const USAGE = `Quorvel test game server
 
-  --port N            port (env PORT; default 8787; 0 picks a free one)
+  --port N            port (env PORT; default 8360, where the browser build looks; 0 picks a free one)
   --host ADDR         address to listen on (env HOST; default 127.0.0.1; 0.0.0.0 for phones on the LAN)
   --db FILE           SQLite file (env QUORVEL_DB; default data/quorvel.sqlite), or :memory:
   --secret TEXT       signing secret for "ngister" (env QUORVEL_SECRET; default none: signatures unchecked)
@@ -64,7 +64,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
   if (values["no-newer-cash"]) off("newPlayerCash");
   const staticDir = values.static ?? (existsSync(`${root}dist/index.html`) ? `${root}dist` : undefined);
   return {
-    port: int("--port", values.port ?? env.PORT) ?? 8787,
+    port: int("--port", values.port ?? env.PORT) ?? DEFAULT_PORT,
     host: values.host ?? env.HOST ?? "127.0.0.1",
     dbFile: values.db ?? env.QUORVEL_DB ?? `${root}data/quorvel.sqlite`,
     secret: values.secret ?? env.QUORVEL_SECRET ?? undefined,

@@ -69,7 +69,7 @@ describe("the wire form", () => {
   });
 
   it("answers a preflight and every reply with CORS headers", async () => {
-    const pre = await rawRequest("OPTIONS", `${t.server.url}/test/echo`, {
+    const pre = await rawRequest("OPTIONS", `${t.server.bases.game}test/echo`, {
       Origin: "http://elsewhere.example",
       "Access-Control-Request-Method": "POST",
       "Access-Control-Request-Headers": "content-type",
@@ -184,7 +184,7 @@ describe("bad input", () => {
 
   const q = () => t.client().signedQuery("test/credit").query;
   const post = (path: string, body: Uint8Array | string, type = `multipart/form-data;boundary=${BOUNDARY}`) =>
-    rawRequest("POST", `${t.server.url}/${path}?${q()}`, { "Content-type": type }, body);
+    rawRequest("POST", `${t.server.bases.game}${path}?${q()}`, { "Content-type": type }, body);
   const form = (parts: [string, string][]) => encodeEscaped(multipartText(parts));
 
   it.each([
@@ -219,8 +219,8 @@ describe("bad input", () => {
   });
 
   it("refuses a GET of a game path without running it", async () => {
-    const r = await rawRequest("GET", `${t.server.url}/test/credit?${q()}`, {});
-    expect(r.status).toBe(404);
+    const r = await rawRequest("GET", `${t.server.bases.game}test/credit?${q()}`, {});
+    expect(r.status).toBe(405);
     expect(credits(t)).toBe(0);
   });
 

@@ -41,15 +41,24 @@ describe("the built client and the placeholder pages", () => {
     ["/pages/agreement.html", 200, "text/html; charset=utf-8"],
     ["/pages/privacy.html", 200, "text/html; charset=utf-8"],
     ["/pages/help.html", 200, "text/html; charset=utf-8"],
+    ["/user?package_name=com.qrvl.tamo", 200, "text/html; charset=utf-8"],
+    ["/private?package_name=com.qrvl.tamo", 200, "text/html; charset=utf-8"],
+    ["/help_center?package_name=com.qrvl.tamo", 200, "text/html; charset=utf-8"],
+    ["/user_us", 200, "text/html; charset=utf-8"],
+    ["/private_us", 200, "text/html; charset=utf-8"],
   ])("serves %s", async (path, status, type) => {
     const r = await rawRequest("GET", `${t.server.url}${path}`, {});
     expect(r.status).toBe(status);
     expect(r.headers["content-type"]).toBe(type);
   });
 
-  it("serves Chinese placeholder pages", async () => {
-    const r = await rawRequest("GET", `${t.server.url}/pages/privacy.html`, {});
-    expect(r.text).toContain("隐私政策");
+  it.each([
+    ["agreement", "用户协议"],
+    ["privacy", "隐私政策"],
+    ["help", "帮助中心"],
+  ] as const)("serves the %s link of the build constants as a Chinese page", async (which, title) => {
+    const r = await rawRequest("GET", `${t.server.bases[which]}?package_name=com.qrvl.tamo&device_id=d`, {});
+    expect(r.text).toContain(`<title>${title}</title>`);
   });
 
   it.each([

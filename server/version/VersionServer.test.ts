@@ -69,6 +69,11 @@ describe("version server", () => {
     }
   });
 
+  it.each(["/hot_update", "/update/hot_update"])("answers the version request at the client's address %s too", async (path) => {
+    const r = await rawRequest("POST", `${t.server.url}${path}?device_id=d1&game_version=1.0.0.0`, {});
+    expect(JSON.parse(r.text)).toMatchObject({ code: 1, url: `${t.server.url}/version/version.manifest` });
+  });
+
   it.each([
     ["the same version", "device_id=d1&game_version=1.0.0.3"],
     ["a newer version", "device_id=d1&game_version=1.0.1"],

@@ -33,10 +33,10 @@ export interface TextField {
 
 export interface OverlayHost {
   createWebFrame(): WebFrame;
-  createTextField(): TextField | null;
+  createTextField(): TextField;
 }
 
-class HeadlessWebFrame implements WebFrame {
+export class HeadlessWebFrame implements WebFrame {
   onNavigate: ((url: string) => void) | null = null;
   onLoaded: ((url: string) => void) | null = null;
   url = "";
@@ -47,9 +47,43 @@ class HeadlessWebFrame implements WebFrame {
   destroy(): void {}
 }
 
+/** A keyboard-less field: tests type into it the way a player would. */
+export class HeadlessTextField implements TextField {
+  onChange: ((text: string) => void) | null = null;
+  onEnd: ((text: string) => void) | null = null;
+  onReturn: ((text: string) => void) | null = null;
+  text = "";
+  focused = false;
+  place(): void {}
+  begin(text: string): void {
+    this.text = text;
+    this.focused = true;
+  }
+  end(): void {
+    if (!this.focused) return;
+    this.focused = false;
+    this.onEnd?.(this.text);
+  }
+  /** the player types `text` (replacing what is there) */
+  type(text: string): void {
+    if (!this.focused) return;
+    this.text = text;
+    this.onChange?.(text);
+  }
+  /** the player presses the return key, which also ends editing */
+  submit(): void {
+    if (!this.focused) return;
+    this.onReturn?.(this.text);
+    this.end();
+  }
+  destroy(): void {
+    this.focused = false;
+  }
+}
+
 const headless: OverlayHost = {
   createWebFrame: () => new HeadlessWebFrame(),
-  createTextField: () => null,
+  createTextField: () => new HeadlessTextField(),
 };
 
 let host: OverlayHost = headless;

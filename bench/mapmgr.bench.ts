@@ -1,7 +1,18 @@
 // Link board timings: each must stay far inside a 16 ms frame.
 import { performance } from "node:perf_hooks";
-import { MapMgr } from "../src/Game/Manages/MapMgr";
+import { createServer } from "vite";
+import type { MapMgr as MapMgrType } from "../src/Game/Manages/MapMgr";
 import type { MapCell } from "../src/Game/Models/BoardRecords";
+
+// The game modules use bundler features (module globs), so they load through vite's own loader.
+const vite = await createServer({
+  root: process.cwd(),
+  logLevel: "error",
+  appType: "custom",
+  server: { middlewareMode: true, hmr: false, ws: false },
+  optimizeDeps: { noDiscovery: true, include: [] },
+});
+const { MapMgr } = (await vite.ssrLoadModule("/src/Game/Manages/MapMgr.ts")) as { MapMgr: typeof MapMgrType };
 
 const INNER_COLS = 10;
 const INNER_ROWS = 12;
@@ -122,3 +133,5 @@ measure(`getTwoPoint (full ${INNER_COLS} x ${INNER_ROWS} board, no pair left)`, 
 measure(`generateMapData (${KINDS} kinds, ${INNER_COLS} x ${INNER_ROWS}, 4 kept pairs)`, 500, () => {}, () => {
   mgr.generateMapData(KINDS, INNER_COLS, INNER_ROWS, 4);
 });
+
+await vite.close();

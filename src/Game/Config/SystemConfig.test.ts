@@ -31,8 +31,8 @@ describe("SystemConfig", () => {
   });
 
   it("defaults every address to the local test server", () => {
-    expect(SystemConfig.SERVER_TEST_URL).toBe("http://127.0.0.1:8787/qrvl/");
-    expect(SystemConfig.BAN_URL_IOS).toBe("http://127.0.0.1:8787/identity-api/");
+    expect(SystemConfig.SERVER_TEST_URL).toBe("http://127.0.0.1:8360/qrvl/");
+    expect(SystemConfig.BAN_URL_IOS).toBe("http://127.0.0.1:8360/identity-api/");
   });
 
   it("takes build-time settings, the host for all and each address on its own", async () => {

@@ -12,8 +12,8 @@ function setting(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-/** The local test server (server/, default port 8787): game, version and identity requests and the web pages. */
-const LOCAL_HOST = setting("LOCAL_HOST", "http://127.0.0.1:8787/");
+/** The local test server (server/, default port 8360): game, version and identity requests and the web pages. */
+const LOCAL_HOST = setting("LOCAL_HOST", "http://127.0.0.1:8360/");
 
 const GAME_NAME = "Quorvel";
 const SUBJECT_NAME = "qrvl";

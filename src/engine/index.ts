@@ -30,7 +30,12 @@
  *   children's touches; tests: `simulateTap(node)`, `simulateDrag(from, to)`.
  * - Time: `clock` (`advance(ms)` in tests, `startRealTime()` in the browser), `scheduler`.
  * - Assets: `resources.register(path, asset)`, `registerLoader(prefix, loader)`,
- *   `load(path, cb(err, asset))`, `loadDir(dir, onProgress, cb)`, `release(path)`.
+ *   `load(path, [Type,] cb(err, asset))` (next tick; "resource not found: <path>"), `loadAsync`,
+ *   `loadList`/`loadDir(dir, onProgress(done, total), cb)`, `get(path)`, `release(path)`.
+ *   `new Prefab({ name, position: [x, y], size, anchor, scale, angle, opacity, color: "#RRGGBB",
+ *   zIndex, active, components: [{ type: "Label", props }], children })`, props may be
+ *   `{ $node: "path/from/root" }` or `{ $asset: "imgs/..." }`; `instantiate(prefab | node)`;
+ *   `new NodePool(handler?)` with `put` (twice is once), `get(...args)`, `size()`, `clear()`.
  */
 export * from "./core";
 export * from "./assets";

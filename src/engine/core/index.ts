@@ -13,3 +13,4 @@ export { componentSystem } from "./ComponentSystem";
 export { Scene } from "./Scene";
 export { View, view, type FitPolicy } from "./View";
 export { Director, director, SystemPriority, type EngineSystem, type SceneDefinition, type SceneLaunched } from "./Director";
+export { find } from "./find";

@@ -21,12 +21,15 @@ import { TestSwitchAdmin } from "./http/TestSwitchAdmin";
 import { applyCors, sendJson, sendText } from "./http/respond";
 import { IdentityServer } from "./identity/IdentityServer";
 import { VersionServer } from "./version/VersionServer";
+import { HEAD_COUNT, headPicture } from "./heads/HeadPictures";
 
 /** Where the client's build constants put the game server below the host. */
 export const GAME_PREFIX = "qrvl/";
 export const IDENTITY_PREFIX = "identity-api/";
 export const VERSION_PREFIX = "version/";
 export const PAGES_PREFIX = "pages/";
+export const HEADS_PREFIX = "heads/";
+const HEAD_FILE = /^head_(\d{1,2})\.png$/;
 export const ADMIN_PATH = "__test__/fail";
 /** The version request at the addresses of the client's test and release constants. */
 const VERSION_ALIASES = new Set(["update/hot_update", "hot_update"]);
@@ -109,8 +112,9 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log });
   const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log });
   const admin = failures ? new TestSwitchAdmin(failures, log) : null;
-  // Head pictures are not served; settings are made once the address is known.
+  // Settings need the server's address (head pictures), so the endpoint is made after listen.
   let game: GameEndpoint | null = null;
+  const heads = new Map<number, Buffer>();
 
   const sockets = new Set<Socket>();
   const server = http.createServer({ keepAlive: true }, (req, res) => {
@@ -160,6 +164,15 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
       return game!.handle(req, res, gamePath, url);
     }
     if (req.method === "GET" || req.method === "HEAD") {
+      const head = path.startsWith(HEADS_PREFIX) ? HEAD_FILE.exec(path.slice(HEADS_PREFIX.length)) : null;
+      if (head && Number(head[1]) >= 1 && Number(head[1]) <= HEAD_COUNT) {
+        const n = Number(head[1]);
+        if (!heads.has(n)) heads.set(n, headPicture(n));
+        const png = heads.get(n)!;
+        res.writeHead(200, { "Content-Type": "image/png", "Content-Length": png.length, "Cache-Control": "public, max-age=86400" });
+        res.end(req.method === "HEAD" ? undefined : png);
+        return;
+      }
       if (Object.hasOwn(PAGE_ALIASES, path) && (await pages.serve(req, res, `/${PAGE_ALIASES[path]}`))) return;
       if (path.startsWith(PAGES_PREFIX) && (await pages.serve(req, res, url.pathname.slice(PAGES_PREFIX.length)))) return;
       if (client && (await client.serve(req, res, url.pathname))) return;
@@ -186,6 +199,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     economy: options.economy,
     startGuideStep: options.startGuideStep,
     encrypt: Boolean(encryptKey),
+    headBase: `${base}/${HEADS_PREFIX}`,
     random: options.random,
   });
   game = new GameEndpoint({

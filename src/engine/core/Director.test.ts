@@ -45,6 +45,19 @@ describe("scenes", () => {
     expect(find("Canvas/initUi")!.activeInHierarchy).toBe(true);
   });
 
+  it("the canvas follows the visible size when the frame changes under a fixed-width fit", () => {
+    director.loadScene("init");
+    view.setDesignResolutionSize(720, 1280, "fixedWidth");
+    view.setFrameSize(360, 800);
+    const canvas = find("Canvas")!;
+    expect(canvas.getContentSize()).toEqual({ width: 720, height: 1600 });
+    expect(canvas.convertToWorldSpaceAR()).toEqual({ x: 360, y: 640 });
+    expect(view.getVisibleOrigin()).toEqual({ x: 0, y: -160 });
+    view.setDesignResolutionSize(720, 1280, "showAll");
+    view.setFrameSize(720, 1280);
+    expect(canvas.getContentSize()).toEqual({ width: 720, height: 1280 });
+  });
+
   it("a scene change destroys every non-persistent node (onDisable, onDestroy) and keeps persistent ones alive", () => {
     const launched = vi.fn();
     director.loadScene("init");
@@ -150,5 +163,20 @@ describe("restart", () => {
     clock.reset();
     clock.frames(2);
     expect(director.getTotalFrames()).toBe(frames + 2);
+  });
+});
+
+describe("platform restart", () => {
+  it("game.restart() headless runs the platform hooks, then the director reopens the first scene", async () => {
+    const { game, onRestart } = await import("../platform/game");
+    director.loadScene("main");
+    const order: string[] = [];
+    const offPlatform = onRestart(() => order.push(`platform hook, scene ${director.getScene()?.name}`));
+    const offDirector = director.onRestart(() => order.push("director hook"));
+    game.restart();
+    offPlatform();
+    offDirector();
+    expect(order).toEqual(["platform hook, scene main", "director hook"]);
+    expect(director.getScene()!.name).toBe("init");
   });
 });

@@ -1,5 +1,6 @@
 import { actionManager } from "../actions/ActionManager";
 import { resources } from "../assets/Resources";
+import { setSceneReopener } from "../platform/game";
 import { clock } from "../time/Clock";
 import { scheduler } from "../time/Scheduler";
 import { componentSystem } from "./ComponentSystem";
@@ -8,6 +9,7 @@ import { Node } from "./Node";
 import { NodeEventType } from "./NodeEventType";
 import { activateTree } from "./NodeActivator";
 import { Scene } from "./Scene";
+import { view } from "./View";
 
 /** A per-frame step of the loop; lower priority runs first. */
 export interface EngineSystem {
@@ -62,6 +64,7 @@ export class Director extends EventTarget {
     this.registerSystem({ name: "schedules", priority: SystemPriority.SCHEDULES, update: (dt) => scheduler.update(dt) });
     this.registerSystem({ name: "actions", priority: SystemPriority.ACTIONS, update: (dt) => actionManager.update(dt) });
     clock.onFrame(this.tick, true);
+    view.onResize(() => this.scene?.fitCanvas());
   }
 
   // ---- loop ----
@@ -281,3 +284,6 @@ export class Director extends EventTarget {
 
 /** The one director. */
 export const director = new Director();
+
+// a headless game.restart() ends here, after the platform's restart hooks
+setSceneReopener(() => director.restart());

@@ -179,6 +179,24 @@ describe("node spaces", () => {
     expect(n.hitTest({ x: 355, y: 640 })).toBe(false);
   });
 
+  it("world scale, angle and setWorldPosition under a rotated, scaled parent", () => {
+    const parent = sized(0, 0, 100, 100);
+    parent.angle = 90;
+    parent.setScale(2, 3);
+    const child = new Node();
+    parent.addChild(child);
+    expect(child.getWorldAngle()).toBeCloseTo(90, 6);
+    expect(child.getWorldScale().x).toBeCloseTo(2, 6);
+    expect(child.getWorldScale().y).toBeCloseTo(3, 6);
+    parent.scale = 2;
+    child.angle = 30;
+    expect(child.getWorldAngle()).toBeCloseTo(120, 6);
+    child.setWorldPosition({ x: 40, y: 120 });
+    const w = child.convertToWorldSpaceAR();
+    expect(w.x).toBeCloseTo(40, 6);
+    expect(w.y).toBeCloseTo(120, 6);
+  });
+
   it("convertToNodeSpace counts from the lower-left corner", () => {
     const n = sized(100, 40, 200, 300);
     expect(n.convertToNodeSpace({ x: 150, y: 280 })).toEqual({ x: 0, y: 0 });

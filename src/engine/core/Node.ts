@@ -554,6 +554,24 @@ export class Node extends EventTarget {
     return new Vec2(m.tx, m.ty);
   }
 
+  /** Scale of the world transform along the node's own axes. */
+  getWorldScale(): Vec2 {
+    const m = this.getWorldMatrix();
+    return new Vec2(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+  }
+
+  /** Angle of the world transform, degrees counter-clockwise. */
+  getWorldAngle(): number {
+    const m = this.getWorldMatrix();
+    return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+  }
+
+  /** Moves the node so that its anchor lands on a world point. */
+  setWorldPosition(world: Vec2Like): void {
+    const p = this._parent ? this._parent.convertToNodeSpaceAR(world) : new Vec2(world.x, world.y);
+    this.setPosition(p.x, p.y);
+  }
+
   /** World point → this node's space, origin at its anchor point. */
   convertToNodeSpaceAR(world: Vec2Like): Vec2 {
     return this.getWorldMatrix().invert().apply(world);

@@ -107,3 +107,5 @@ function listensForTouch(n: Node): boolean {
 
 /** The engine's touch entry point (browser adapter and tests). */
 export const input = new InputManager();
+
+director.onRestart(() => input.reset());

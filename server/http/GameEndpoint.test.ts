@@ -1,3 +1,4 @@
+import http from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GameContext, HandlerResult } from "../game/context";
 import { startTestServer, type TestServer } from "../testing/fixtures";
@@ -216,6 +217,17 @@ describe("bad input", () => {
     expect(t.log.lines.length).toBeGreaterThan(0);
     // The server lives on.
     expect((await t.client().call("test/credit", {})).code).toBe(1);
+  });
+
+  it("lives on when a client hangs up half-way through its body", async () => {
+    const url = new URL(`${t.server.bases.game}test/credit?${q()}`);
+    await new Promise<void>((resolve) => {
+      const req = http.request(url, { method: "POST", headers: { "Content-type": `multipart/form-data;boundary=${BOUNDARY}`, "Content-Length": 900 } });
+      req.on("error", () => resolve());
+      req.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="yid"\r\n\r\n`, () => setTimeout(() => req.destroy(), 30));
+    });
+    expect((await t.client().call("test/credit", {})).code).toBe(1);
+    expect(credits(t)).toBe(1);
   });
 
   it("refuses a GET of a game path without running it", async () => {

@@ -27,10 +27,13 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       done = true;
       resolve(Buffer.concat(chunks));
     });
-    req.on("error", (e) => {
+    const fail = (e: Error) => {
       if (done) return;
       done = true;
       reject(e);
-    });
+    };
+    req.on("error", fail);
+    // A client that hangs up mid-body ends the wait instead of leaving it open.
+    req.on("close", () => fail(new Error("client closed the request before its body ended")));
   });
 }

@@ -1,7 +1,8 @@
+import { createHmac, randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
 import type { LogSink } from "../log";
-import { bodyHash, parseObject } from "../http/GameEndpoint";
+import { parseObject } from "../http/GameEndpoint";
 import { BROKEN, Messages, Refusal } from "../http/envelope";
 import type { FailureSwitch } from "../http/FailureSwitch";
 import { parseMultipart } from "../http/multipart";
@@ -34,6 +35,8 @@ const REFUSED = 400;
 /** The identity-verification server: "identity/need" and "identity/verify", answering {code, msg, data}. */
 export class IdentityServer {
   private readonly store: IdentityStore;
+  // Keys the body hash kept with a nonce: a plain hash of a number and a name could be searched.
+  private readonly hashKey = randomBytes(32);
 
   constructor(private readonly d: IdentityDeps) {
     this.store = new IdentityStore(d.db);
@@ -65,7 +68,7 @@ export class IdentityServer {
         if (this.failed(res, path)) return;
         const yid = fields.get("yid")?.toString("utf8") ?? "";
         const subject = subjectOf(url.searchParams, yid);
-        const reply = this.once(signed.nonce, subject, path, bodyHash(path, subject, text), signed.keepUntilMs, now, () =>
+        const reply = this.once(signed.nonce, subject, path, this.keyedHash(path, subject, text), signed.keepUntilMs, now, () =>
           this.verify(subject, body, now),
         );
         if (reply.code !== OK) this.d.log(`identity refuse subject=${subject}: ${reply.msg}`);
@@ -84,6 +87,10 @@ export class IdentityServer {
         if (!res.headersSent) sendJson(res, 500, { code: BROKEN, msg: Messages.internal });
       }
     }
+  }
+
+  private keyedHash(path: string, subject: string, text: string): string {
+    return createHmac("sha256", this.hashKey).update(`${path}\n${subject}\n${text}`, "utf8").digest("hex");
   }
 
   private failed(res: ServerResponse, path: string): boolean {

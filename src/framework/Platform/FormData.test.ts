@@ -51,12 +51,17 @@ describe("FormData", () => {
     expect(decodeEscaped(bytes)).toBe(f.getFormResultString());
   });
 
-  it("keeps an encrypted body unescaped on a native host", () => {
+  it("leaves an encrypted form unescaped on a native host, save units a byte cannot hold", () => {
     setPlatform({ isNative: true, os: "Android" });
     SystemDataSys.encrypt = 1;
     const f = new FormData();
-    f.append("business_data", "a&b");
-    expect(ascii(f.arrayBuffer())).toContain("a&b");
+    f.append("device_id", "a&b`~");
+    f.append("user_name", "红Ω");
+    const bytes = f.arrayBuffer() as Uint8Array;
+    expect(ascii(bytes)).toContain("a&b`~");
+    // a unit above U+00FF is never cut to one byte, even here
+    expect(ascii(bytes)).toContain("\\u7ea2\\u03a9");
+    expect(decodeEscaped(bytes)).toContain("红Ω");
   });
 
   it("escapes off a native host even when encryption was asked for, since nothing there encrypts", () => {

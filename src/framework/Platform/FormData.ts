@@ -29,6 +29,11 @@ export function escapeFormText(text: string): string {
   return out;
 }
 
+/** Only the units a byte cannot hold, as four-digit escapes (the encrypted form). */
+function escapeWideUnits(text: string): string {
+  return text.replace(/[\u0100-\uffff]/g, (c) => "\\u" + c.charCodeAt(0).toString(16).padStart(4, "0"));
+}
+
 /** One byte per UTF-16 unit (every unit is at most U+00FF by then). */
 function unitBytes(text: string): Uint8Array {
   const b = new Uint8Array(text.length);
@@ -67,9 +72,10 @@ export class FormData {
   arrayBuffer(): Uint8Array | string {
     const text = this.getFormResultString();
     if (this._type === FormDataType.CONFME_FORM) return text;
-    // an encrypted body is the host's cipher text; encryption exists only on a native host
+    // an encrypted body is the host's cipher text; encryption exists only on a native host.
+    // Its other parts stay as they are, except units that one byte cannot carry.
     const encrypted = sys.isNative && Number(SystemDataSys.encrypt) !== 0;
-    return unitBytes(encrypted ? text : escapeFormText(text));
+    return unitBytes(encrypted ? escapeWideUnits(text) : escapeFormText(text));
   }
 }
 

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { clock } from "../time/Clock";
 import type { Action } from "./Action";
 
 /** Target that may hold its actions (a node out of the active tree). */
@@ -10,6 +11,8 @@ interface Running {
   action: Action;
   target: object;
   removed: boolean;
+  /** an action started during a frame makes its first step on the next one */
+  bornFrame: number;
 }
 
 /** Runs every action once a frame, in the order they were started. */
@@ -18,7 +21,7 @@ export class ActionManager {
   private byTarget = new Map<object, Running[]>();
 
   addAction(action: Action, target: object): Action {
-    const r: Running = { action, target, removed: false };
+    const r: Running = { action, target, removed: false, bornFrame: clock.frameCount };
     action.startWithTarget(target);
     this.running.push(r);
     let list = this.byTarget.get(target);
@@ -59,7 +62,7 @@ export class ActionManager {
 
   update(dt: number): void {
     for (const r of this.running.slice()) {
-      if (r.removed) continue;
+      if (r.removed || r.bornFrame === clock.frameCount) continue;
       if ((r.target as ActionTarget).isActionPaused?.()) continue;
       r.action.step(dt);
       if (!r.removed && r.action.isDone()) this.drop(r);

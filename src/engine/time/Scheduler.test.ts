@@ -145,6 +145,35 @@ describe("component schedules", () => {
   });
 });
 
+describe("timers made during a frame", () => {
+  it("a schedule and a tween started in update count from the next frame", async () => {
+    const { tween } = await import("../actions/Tween");
+    const n = new Node();
+    director.getScene()!.canvas.addChild(n);
+    const t = timeline();
+    let made = false;
+    n.addComponent(
+      class extends Component {
+        update() {
+          if (made) return;
+          made = true;
+          this.scheduleOnce(t.fn, 0.05);
+          tween(n).to(0.05, { x: 10 }).start();
+        }
+      },
+    );
+    clock.frames(1);
+    expect(n.x).toBe(0);
+    clock.frames(2);
+    expect(n.x).toBeLessThan(10);
+    expect(t.at).toEqual([]);
+    clock.frames(1);
+    // made at frame 1, three full frames of 1/60 s later
+    expect(n.x).toBe(10);
+    expect(t.at).toEqual([67]);
+  });
+});
+
 describe("frame loop order", () => {
   it("runs component updates, then schedules, then actions, then later systems, in that order", () => {
     const order: string[] = [];

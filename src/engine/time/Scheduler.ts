@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { clock } from "./Clock";
 /** Owner of schedules; a paused owner's timers keep their progress and do not run. */
 export interface ScheduleTarget {
   isSchedulePaused?(): boolean;
@@ -20,8 +21,8 @@ interface Timer {
   sinceLast: number;
   runs: number;
   removed: boolean;
-  /** made during this tick: it starts counting next tick */
-  fresh: boolean;
+  /** the frame it was made in: it starts counting on the next one */
+  bornFrame: number;
 }
 
 /**
@@ -34,7 +35,6 @@ export class Scheduler {
 
   private byTarget = new Map<object, Map<ScheduleCallback, Timer>>();
   private timers: Timer[] = [];
-  private ticking = false;
 
   /**
    * Runs `fn` every `interval` s (0: every frame), `repeat` more times after the first
@@ -66,7 +66,7 @@ export class Scheduler {
       sinceLast: 0,
       runs: 0,
       removed: false,
-      fresh: this.ticking,
+      bornFrame: clock.frameCount,
     };
     own.set(fn, t);
     this.timers.push(t);
@@ -108,20 +108,15 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    this.ticking = true;
     try {
       for (const t of this.timers.slice()) {
         if (t.removed) continue;
-        if (t.fresh) {
-          t.fresh = false;
-          continue;
-        }
+        if (t.bornFrame === clock.frameCount) continue;
         const owner = t.target as ScheduleTarget;
         if (owner.isSchedulePaused?.()) continue;
         this.tickTimer(t, dt);
       }
     } finally {
-      this.ticking = false;
       if (this.timers.some((t) => t.removed)) this.timers = this.timers.filter((t) => !t.removed);
     }
   }

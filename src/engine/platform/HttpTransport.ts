@@ -97,7 +97,7 @@ export const xhrTransport: HttpTransport = (req, sink) => {
   }
   let sentHeaders = false;
   const heads = () => {
-    if (sentHeaders) return;
+    if (sentHeaders || finished) return;
     sentHeaders = true;
     const h: Record<string, string> = {};
     for (const line of x.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
@@ -114,8 +114,8 @@ export const xhrTransport: HttpTransport = (req, sink) => {
   };
   x.onload = () => {
     if (finished) return;
-    finished = true;
     heads();
+    finished = true;
     sink.done(new Uint8Array((x.response as ArrayBuffer) ?? new ArrayBuffer(0)));
   };
   x.onerror = () => {

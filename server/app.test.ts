@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -95,5 +95,23 @@ describe("the game server with its real handlers", () => {
     expect(new Set(replies.map((r) => r.text)).size).toBe(1);
     const rows = new Ledger(s.db).rows(c.yid!, "fund").filter((r) => r.reason === "removal");
     expect(rows.length).toBe(1);
+  });
+});
+
+describe("start-up refusals", () => {
+  it.each([
+    ["a malformed key", { encryptKey: "abc" }, /64 hex/],
+    ["a guide step out of range", { startGuideStep: 40 }, /guide step/],
+  ])("refuses %s before creating the database file", async (_label, o, message) => {
+    const dir = mkdtempSync(join(tmpdir(), "quorvel-bad-"));
+    dirs.push(dir);
+    const dbFile = join(dir, "data", "q.sqlite");
+    await expect(createGameServer({ dbFile, log: () => {}, ...o })).rejects.toThrow(message);
+    expect(existsSync(dbFile)).toBe(false);
+  });
+
+  it("refuses a port already in use", async () => {
+    const s = await serve({});
+    await expect(createGameServer({ port: s.port, log: () => {} })).rejects.toThrow(/EADDRINUSE/);
   });
 });

@@ -97,6 +97,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const log = options.log ?? consoleLog;
   const now = options.now ?? Date.now;
   if (options.encryptKey !== undefined && !isKeyHex(options.encryptKey)) throw new Error("encryptKey must be 64 hex characters");
+  // Bad settings fail here, before a database file is opened or a port taken.
+  makeGameSettings({ economy: options.economy, startGuideStep: options.startGuideStep });
   const db = openDatabase(options.dbFile ?? ":memory:");
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const signed = new SignedQuery({
@@ -188,7 +190,10 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   }
 
   await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
+    server.once("error", (e) => {
+      db.close();
+      reject(e);
+    });
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
   });
   const addr = server.address() as AddressInfo;

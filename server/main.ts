@@ -88,7 +88,13 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const server = await createGameServer({ ...options, log: consoleLog });
+  let server: Awaited<ReturnType<typeof createGameServer>>;
+  try {
+    server = await createGameServer({ ...options, log: consoleLog });
+  } catch (e) {
+    console.error(`Quorvel server did not start: ${(e as Error).message}`);
+    process.exit(1);
+  }
   const shown = options.host === "0.0.0.0" ? `http://127.0.0.1:${server.port}` : server.url;
   console.log(`Quorvel server on ${server.url} (database ${options.dbFile})`);
   console.log(`  game base      ${server.bases.game}`);

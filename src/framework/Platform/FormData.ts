@@ -72,9 +72,9 @@ export class FormData {
   arrayBuffer(): Uint8Array | string {
     const text = this.getFormResultString();
     if (this._type === FormDataType.CONFME_FORM) return text;
-    // an encrypted body is the host's cipher text; encryption exists only on a native host.
-    // Its other parts stay as they are, except units that one byte cannot carry.
-    const encrypted = sys.isNative && Number(SystemDataSys.encrypt) !== 0;
+    // Encrypted exactly when the request assembly put cipher text in business_data (only a
+    // native host encrypts); the other parts then stay as they are, save units a byte cannot hold.
+    const encrypted = sys.isNative && Number(SystemDataSys.encrypt) === 1;
     return unitBytes(encrypted ? escapeWideUnits(text) : escapeFormText(text));
   }
 }

@@ -5,10 +5,25 @@ import { view } from "../../engine/core/View";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/core/math/Color";
 import { Vec2 } from "../../engine/core/math/Vec2";
+import { instantiate } from "../../engine/assets/instantiate";
+import { Prefab } from "../../engine/assets/Prefab";
+import { tween } from "../../engine/actions/Tween";
+import { clock } from "../../engine/time/Clock";
+import { RichText } from "../../engine/ui/RichText";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { SpriteFrame } from "../../engine/render/SpriteFrame";
+import { Skeleton } from "../../engine/skeleton/Skeleton";
+import { engineLog } from "../../engine/platform/log";
 import HotUpdate from "../HotUpdate";
+import { PlayerDataSys } from "../System/PlayerDataSys";
+import { lateLookup } from "../Global/LateLookup";
 import { fixForce, formatNumber, getMoney } from "./MoneyText";
 import { checkName, isEmojiCharacter, nameFormat } from "./NameText";
 import { formatDate, formatDate2, formatTime } from "./DateText";
+
+// The page shell owns the persistent toast layer; it is found when the first toast shows.
+const pageModules = import.meta.glob("/src/**/PageMgr.ts", { eager: true });
 
 /** Modulus, multiplier and increment of the shared seeded generator. */
 const SEED_MOD = 233280;
@@ -183,6 +198,110 @@ export class EngineUtilClass {
     this.color.a = 255;
     // a copy, so a caller that keeps it is not repainted by the next call
     return new Color(this.color.r, this.color.g, this.color.b, 255);
+  }
+
+  // ---- game-drawn toast, remote images, number roll, skeleton bones
+
+  /** The card "prefabs/ManageToast" with the text, held `hold` seconds, then faded out over 0.3 s. */
+  showManageViewToast(text = "", force = true, hold = 1.2): void {
+    if (!text) return;
+    if (this.manageShows > 0 && !force) return;
+    if (!this.manageToast) {
+      resources.loadAsync<Prefab>("prefabs/ManageToast", Prefab).then(
+        (prefab) => {
+          this.manageToast = prefab;
+          this.showManageViewToast(text, force, hold);
+        },
+        // a failed load shows nothing; the next toast loads again
+        () => {},
+      );
+      return;
+    }
+    const card = instantiate(this.manageToast as Prefab);
+    const content = card.getChildByName("content");
+    const textNode = content?.getChildByName("text") ?? null;
+    const rich = textNode?.getComponent(RichText);
+    if (rich) rich.string = text;
+    if (content && textNode) content.width = textNode.width + 100;
+    card.zIndex = 999;
+    card.setPosition(0, 0);
+    content?.setPosition(0, 0);
+    textNode?.setPosition(0, 0);
+    const pages = lateLookup(pageModules, "PageMgr");
+    if (pages?.setToastNode) pages.setToastNode(card);
+    else director.getScene()?.getChildByName("Canvas")?.addChild(card, 999);
+    this.manageShows++;
+    tween(card)
+      .delay(hold)
+      .to(0.3, { opacity: 0 })
+      .call(() => {
+        card.removeFromParent();
+        card.destroy();
+        this.manageShows--;
+      })
+      .start();
+  }
+
+  /** The picture at the address, always taken as a PNG. */
+  loadRemoteImg(address: string): Promise<SpriteFrame> {
+    return new Promise((resolve, reject) => {
+      SpriteFrame.fromUrl(address, (err, frame) => {
+        if (err || !frame) {
+          const e = err ?? new Error("image failed");
+          console.error("加载远程图片资源错误url:" + address, e);
+          reject(e);
+        } else resolve(frame);
+      });
+    });
+  }
+
+  /** Shows the player's head picture on the sprite once it arrives, if both still exist. */
+  setHead(sprite: Sprite | null | undefined): void {
+    const head = PlayerDataSys.wx_head;
+    if (!head || !sprite) return;
+    this.loadRemoteImg(head).then(
+      (frame) => {
+        if (frame && sprite.node && sprite.node.isValid) sprite.spriteFrame = frame;
+      },
+      (err) => engineLog.error("setHead", err),
+    );
+  }
+
+  /**
+   * Rolls the label's number to the target in 60 x duration ticks of 1/60 s, pulsing it first;
+   * a new roll replaces a running one. With `fit`, the parent is scaled to the width limit.
+   */
+  playNumberScrollAnimation(label: Label, target: number, duration: number, suffix = "", _decimals = 2, fit = true, widthLimit = 162): void {
+    const node = label.node;
+    node.stopAllActions();
+    tween(node).to(0.1, { scale: 1.2 }).to(0.1, { scale: 1 }).start();
+    let value = Number(label.string) || 0;
+    const step = (target - value) / (60 * duration);
+    label.unscheduleAllCallbacks();
+    const tick = () => {
+      value += step;
+      const done = step > 0 ? value >= target : step < 0 ? value <= target : true;
+      if (done) value = target;
+      label.string = formatNumber(value) + suffix;
+      if (!done) return;
+      label.unschedule(tick);
+      if (fit) {
+        clock.setTimeout(() => {
+          const parent = label.node?.isValid ? label.node.parent : null;
+          if (!parent) return;
+          parent.scale = parent.width >= widthLimit ? widthLimit / parent.width : 1;
+        }, 100);
+      }
+    };
+    label.schedule(tick, 1 / 60);
+  }
+
+  /** The first node attached to the bone, after making the attached nodes of every bone. */
+  getSpineBoneNode(node: Node, bone: string): Node | undefined {
+    const skeleton = node?.getComponent(Skeleton);
+    if (!skeleton) return undefined;
+    skeleton.attachUtil.generateAllAttachedNodes();
+    return skeleton.attachUtil.getAttachedNodes(bone)[0];
   }
 }
 

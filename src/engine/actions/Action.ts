@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { resolveEasing } from "./easing";
+
 export type EasingFn = (t: number) => number;
 
 /**
@@ -19,9 +21,9 @@ export abstract class Action {
     this.duration = Math.max(0, duration || 0);
   }
 
-  /** Applies an easing to this action's progress; returns this for chaining. */
-  easing(fn: EasingFn | null): this {
-    this.easingFn = fn;
+  /** Applies an easing (a function or a name such as "backOut") to this action's progress. */
+  easing(fn: EasingFn | string | null): this {
+    this.easingFn = resolveEasing(fn);
     return this;
   }
 

@@ -5,7 +5,7 @@ import { Color } from "../core/math/Color";
 import { clock } from "../time/Clock";
 import { callFunc, delayTime, fadeOut, moveBy, moveTo, repeat, repeatForever, rotateBy, scaleBy, sequence, spawn } from "./actions";
 import { easing } from "./easing";
-import { tween } from "./Tween";
+import { Tween, tween } from "./Tween";
 
 function liveNode(name = "n"): Node {
   const n = new Node(name);
@@ -137,6 +137,20 @@ describe("tween chains", () => {
     expect(counter.value).toBeCloseTo(100, 0);
     run(0.6);
     expect(done).toEqual([200]);
+  });
+
+  it("Tween.stopAllByTarget stops tweens of a plain object; an action takes an easing by name", () => {
+    const counter = { value: 0 };
+    tween(counter).to(1, { value: 100 }).start();
+    run(0.2);
+    Tween.stopAllByTarget(counter);
+    const v = counter.value;
+    run(1);
+    expect(counter.value).toBe(v);
+    const n = liveNode();
+    n.runAction(moveTo(1, 100, 0).easing("quadIn"));
+    run(0.5);
+    expect(n.x).toBeCloseTo(25, 0);
   });
 
   it("stop() halts the tween where it is; start() again replays from there", () => {

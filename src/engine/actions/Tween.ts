@@ -29,6 +29,11 @@ export class Tween<T extends object = any> {
 
   constructor(private _target: T | null = null) {}
 
+  /** Stops every tween and action running on a target. */
+  static stopAllByTarget(target: object): void {
+    actionManager.removeAllActionsFromTarget(target);
+  }
+
   /** Sets (or changes) the target before start. */
   target(t: T): this {
     this._target = t;

@@ -57,6 +57,16 @@ describe("node tree", () => {
     expect(() => root.addChild(dead)).toThrow("not a valid node");
   });
 
+  it("insertChild places at a sibling index; isChildOf walks the ancestors", () => {
+    const root = tree("root(a,b)");
+    const c = new Node("c");
+    root.insertChild(c, 1);
+    expect(root.children.map((n) => n.name)).toEqual(["a", "c", "b"]);
+    const d = new Node("d");
+    d.setParent(c);
+    expect([d.isChildOf(root), root.isChildOf(d)]).toEqual([true, false]);
+  });
+
   it("destroy takes the subtree down and leaves the parent clean", () => {
     const root = tree("root(a(b(c)),d)");
     const a = root.getChildByName("a")!;

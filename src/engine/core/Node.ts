@@ -122,6 +122,22 @@ export class Node extends EventTarget {
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
 
+  /** Adds `child` at a sibling position. */
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    child.setSiblingIndex(index);
+  }
+
+  /** Same as `parent = p`; null detaches without stopping actions. */
+  setParent(p: Node | null): void {
+    this.parent = p;
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
   /** Detaches `child`; with `cleanup` its subtree's running actions stop. */
   removeChild(child: Node, cleanup = true): void {
     const i = this._children.indexOf(child);

@@ -38,6 +38,11 @@ export class GameLogSystem {
     return this._instance;
   }
 
+  /** Installs the wrappers of the one instance (the loading scene calls this). */
+  static init(): void {
+    GameLogSystem.getInstance().init();
+  }
+
   // The platform's own functions, kept when this code loads; the wrappers print through them.
   private readonly _console: Record<ConsoleName, Out> = {
     debug: console.debug,

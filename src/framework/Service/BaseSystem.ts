@@ -9,7 +9,7 @@ type Data = Record<string, unknown> | null | undefined;
 type H = Handler | null | undefined;
 
 /** Starters of the start-up, login and account requests. */
-export class BaseSystem {
+export class BaseSystemClass {
   getSystemConfig(ok?: H, fail?: H): void {
     this.send(RequestType.GetSystemConfig, null, ok, fail);
   }
@@ -69,5 +69,7 @@ export class BaseSystem {
   }
 }
 
-export const baseSystem = new BaseSystem();
-export default baseSystem;
+/** The one instance, made when this code loads. */
+export const BaseSystem = new BaseSystemClass();
+export const baseSystem = BaseSystem;
+export default BaseSystem;

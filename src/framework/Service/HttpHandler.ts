@@ -41,16 +41,22 @@ export class HttpHandler {
   }
 
   success(reply: unknown): boolean {
-    this._successHandle?.runWith(reply);
-    this.recover();
+    try {
+      this._successHandle?.runWith(reply);
+    } finally {
+      // released even when the callback throws, so it can never run twice
+      this.recover();
+    }
     return false;
   }
 
   fail(reply: unknown): boolean {
-    this._failHandle?.runWith(reply);
-    if (this._retry) return true;
-    this.recover();
-    return false;
+    try {
+      this._failHandle?.runWith(reply);
+    } finally {
+      if (!this._retry) this.recover();
+    }
+    return this._retry;
   }
 
   getRequestType(): RequestType | null {

@@ -8,7 +8,7 @@ import SdkHelper from "../SdkHelper";
 import { ClientData } from "../Platform/ClientData";
 import { PlayerDataSys } from "../System/PlayerDataSys";
 import { SystemDataSys } from "../System/SystemDataSys";
-import { baseSystem } from "./BaseSystem";
+import { BaseSystem } from "./BaseSystem";
 import { GameService } from "./GameService";
 import { HttpHandler } from "./HttpHandler";
 import { HttpUtil } from "./HttpUtil";
@@ -106,7 +106,7 @@ describe("request pipeline against the test game server", () => {
   });
 
   it("still sends a request whose starter got no callbacks", async () => {
-    baseSystem.getUserInfo();
+    BaseSystem.getUserInfo();
     await until(() => seen.length > 0);
     expect(seen[0].path).toBe("main/info");
     expect(seen[0].body).toEqual({});
@@ -164,7 +164,7 @@ describe("request pipeline against the test game server", () => {
 
   it("hands every identity-server reply to the success callback, whatever its code", async () => {
     const cb = callbacks();
-    baseSystem.getConfmeUrl_verify({ idNumber: "11010519491231002X", name: "张三" }, cb.ok, cb.fail);
+    BaseSystem.getConfmeUrl_verify({ idNumber: "11010519491231002X", name: "张三" }, cb.ok, cb.fail);
     await until(() => cb.runs.length > 0);
     await settle();
     expect(cb.runs.length).toBe(1);
@@ -177,7 +177,7 @@ describe("request pipeline against the test game server", () => {
     ClientData.setCommonData();
     const get = vi.spyOn(HttpUtil, "Get");
     const answers: unknown[] = [];
-    baseSystem.getConfmeUrl_need((r) => answers.push(r));
+    BaseSystem.getConfmeUrl_need((r) => answers.push(r));
     await until(() => answers.length > 0);
     expect(answers[0]).toMatchObject({ data: { need_verify: expect.any(Boolean) } });
     const sent = new URL(get.mock.calls[0][0]);
@@ -189,7 +189,7 @@ describe("request pipeline against the test game server", () => {
   it("gives the identity GET false when the exchange fails", async () => {
     server.failures!.arm("identity/need", "http500");
     const answers: unknown[] = [];
-    baseSystem.getConfmeUrl_need((r) => answers.push(r));
+    BaseSystem.getConfmeUrl_need((r) => answers.push(r));
     await until(() => answers.length > 0);
     await settle();
     expect(answers).toEqual([false]);

@@ -26,4 +26,23 @@ export class Prefab {
   ) {
     this.name = name ?? data.name;
   }
+
+  /** Paths of the assets its component props refer to (`{ $asset: path }`). */
+  getDependencies(): string[] {
+    const out = new Set<string>();
+    const scan = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(scan);
+      else if (v && typeof v === "object") {
+        const o = v as Record<string, unknown>;
+        if (typeof o.$asset === "string") out.add(o.$asset);
+        else Object.values(o).forEach(scan);
+      }
+    };
+    const walk = (d: PrefabNodeData): void => {
+      for (const c of d.components ?? []) scan(c.props);
+      for (const k of d.children ?? []) walk(k);
+    };
+    walk(this.data);
+    return [...out];
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { clock } from "../time/Clock";
+import { Prefab } from "./Prefab";
 import { Resources } from "./Resources";
 
 class Frame {
@@ -70,6 +71,31 @@ describe("resource registry", () => {
     expect(got).toEqual(Array(3).fill("special:imgs/chess/c_2"));
     expect(special).toHaveBeenCalledTimes(1);
     expect(general).not.toHaveBeenCalled();
+  });
+
+  it("loading a prefab loads its asset references first, with progress over all of them", () => {
+    const r = new Resources();
+    r.registerLoader("imgs/", (p) => new Frame(p));
+    const prefab = new Prefab({
+      name: "Card",
+      components: [{ type: "X", props: { a: { $asset: "imgs/a" } } }],
+      children: [{ name: "k", components: [{ type: "Y", props: { list: [{ $asset: "imgs/b" }, { $asset: "imgs/a" }], bad: { $asset: "sound/none" } } }] }],
+    });
+    r.register("prefabs/Card", prefab);
+    const progress: string[] = [];
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let got: unknown = null;
+    r.load("prefabs/Card", Prefab, (d, t) => progress.push(`${d}/${t}`), (err, p) => {
+      expect(err).toBeNull();
+      got = p;
+    });
+    tick();
+    tick();
+    expect(got).toBe(prefab);
+    expect(progress).toEqual(["1/4", "2/4", "3/4", "4/4"]);
+    expect(r.get<Frame>("imgs/b")!.name).toBe("imgs/b");
+    expect(warn.mock.calls[0][0]).toMatch("dependency sound/none failed");
+    warn.mockRestore();
   });
 
   it("waits for an asynchronous loader", async () => {

@@ -59,13 +59,37 @@ export class Resources {
 
   load<T = any>(path: string, cb?: LoadCallback<T>): void;
   load<T = any>(path: string, type: AssetType<T> | null, cb?: LoadCallback<T>): void;
-  load<T = any>(path: string, a?: any, b?: any): void {
-    const aIsType = typeof a === "function" && isClass(a);
-    const type: AssetType<T> | null = aIsType ? a : null;
-    const cb: LoadCallback<T> | undefined = aIsType || a === null ? b : a;
-    this.fetch(norm(path), (err, asset) => {
-      if (!err && type && !(asset instanceof type)) err = new Error(`resource ${norm(path)} is not a ${type.name}`);
-      cb?.(err, err ? null : (asset as T));
+  load<T = any>(path: string, type: AssetType<T> | null, onProgress: ProgressCallback | null, cb?: LoadCallback<T>): void;
+  /**
+   * Loads an asset and then what it depends on (a prefab's `$asset` references), reporting
+   * (done, total) over all of them. A missing dependency is logged and does not fail the load.
+   */
+  load<T = any>(path: string, ...args: any[]): void {
+    const type: AssetType<T> | null = isClass(args[0]) ? args.shift() : args[0] === null ? (args.shift(), null) : null;
+    const fns = args.filter((a) => typeof a === "function" || a === null || a === undefined);
+    const onProgress: ProgressCallback | null = fns.length >= 2 ? fns[0] : null;
+    const cb: LoadCallback<T> | undefined = (fns.length >= 2 ? fns[1] : fns[0]) ?? undefined;
+    const p = norm(path);
+    this.fetch(p, (err, asset) => {
+      if (!err && type && !(asset instanceof type)) err = new Error(`resource ${p} is not a ${type.name}`);
+      if (err) {
+        cb?.(err, null);
+        return;
+      }
+      const deps = dependenciesOf(asset).filter((d) => d !== p);
+      const total = 1 + deps.length;
+      let done = 1;
+      onProgress?.(done, total);
+      if (!deps.length) {
+        cb?.(null, asset as T);
+        return;
+      }
+      for (const d of deps)
+        this.fetch(d, (depErr) => {
+          if (depErr) console.warn(`resource ${p}: dependency ${d} failed: ${depErr.message}`);
+          onProgress?.(++done, total);
+          if (done === total) cb?.(null, asset as T);
+        });
     });
   }
 
@@ -87,7 +111,7 @@ export class Resources {
       return;
     }
     paths.forEach((path, i) => {
-      this.fetch(norm(path), (err, asset) => {
+      this.load(path, null, null, (err: Error | null, asset: unknown) => {
         if (failed) return;
         if (err) {
           failed = true;
@@ -178,6 +202,11 @@ export class Resources {
 
 function norm(path: string): string {
   return String(path).replace(/^\/+/, "");
+}
+
+function dependenciesOf(asset: unknown): string[] {
+  const f = (asset as any)?.getDependencies;
+  return typeof f === "function" ? [...new Set<string>(f.call(asset).map(norm))] : [];
 }
 
 function toError(e: unknown): Error {

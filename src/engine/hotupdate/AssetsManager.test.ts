@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createHash } from "node:crypto";
+import { gzipSync } from "node:zlib";
 import { serveFiles, ServedFile } from "../../../test-support/fileServer";
 import { AssetsManager, UpdateState } from "./AssetsManager";
 import { MemoryFileStore } from "./FileStore";
@@ -152,5 +153,31 @@ describe("AssetsManager", () => {
     const p = collect(am, [C.NEW_VERSION_FOUND, C.ALREADY_UP_TO_DATE]);
     am.checkUpdate();
     expect(codes(await p)).toEqual(["NEW_VERSION_FOUND"]);
+  });
+
+  it.each([
+    ["a gzip-packed entry is checked packed and installed unpacked", true],
+    ["a packed entry that does not unpack ends in a decompression error", false],
+  ])("%s", async (_n, good) => {
+    const packed = good ? gzipSync(Buffer.from(B)) : Buffer.from("not gzip at all");
+    files["/pkg/src/packed.js"] = { body: new Uint8Array(packed) };
+    const remote = manifest("1.0.1", {});
+    (remote.assets as Record<string, unknown>)["src/packed.js"] = {
+      md5: createHash("md5").update(packed).digest("hex"),
+      size: packed.length,
+      compressed: true,
+    };
+    const { am, fu } = setup("1.0.0", remote);
+    const p = collect(am, [C.UPDATE_FINISHED, C.UPDATE_FAILED]);
+    am.update();
+    const evs = await p;
+    if (good) {
+      expect(codes(evs).at(-1)).toBe("UPDATE_FINISHED");
+      expect(new TextDecoder().decode(fu.store.read("remote-asset/src/packed.js")!)).toBe(B);
+    } else {
+      expect(codes(evs)).toContain("ERROR_DECOMPRESS");
+      expect(codes(evs).at(-1)).toBe("UPDATE_FAILED");
+      expect(fu.store.exists("remote-asset/src/packed.js")).toBe(false);
+    }
   });
 });

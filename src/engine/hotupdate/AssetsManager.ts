@@ -29,6 +29,13 @@ export interface AssetsManagerOptions {
 
 const MANIFEST_NAME = "project.manifest";
 
+/** A packed entry is one gzip-compressed file; the platform's stream decompressor unpacks it. */
+async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+  if (typeof DecompressionStream === "undefined") throw new Error("no decompressor on this platform");
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream("gzip"));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
 function joinUrl(base: string, path: string): string {
   if (!base) return path;
   return base.endsWith("/") ? base + path : `${base}/${path}`;
@@ -279,21 +286,32 @@ export class AssetsManager {
           const bytes = this._fu.store.read(tempPath) ?? new Uint8Array(0);
           // count the manifest's size, not what arrived, so the share ends at 1
           this._progress.downloadedBytes += a.size - got;
+          const accepted = () => {
+            this._progress.downloadedFiles++;
+            this.emit(UpdateEventCode.UPDATE_PROGRESSION, a.path);
+            this.emit(UpdateEventCode.ASSET_UPDATED, a.path);
+            done();
+          };
+          // the digest is of the file as downloaded: a packed entry is checked before unpacking
           if (this._verify && !this._verify(tempPath, a, bytes)) {
             this._fu.store.remove(tempPath);
             failed.push(a);
             this.emit(UpdateEventCode.ERROR_UPDATING, a.path, "verification failed");
+            done();
           } else if (a.compressed) {
-            // no unpacker in this engine: a packed entry cannot be installed
-            this._fu.store.remove(tempPath);
-            failed.push(a);
-            this.emit(UpdateEventCode.ERROR_DECOMPRESS, a.path, "compressed assets are not supported");
-          } else {
-            this._progress.downloadedFiles++;
-            this.emit(UpdateEventCode.UPDATE_PROGRESSION, a.path);
-            this.emit(UpdateEventCode.ASSET_UPDATED, a.path);
-          }
-          done();
+            gunzip(bytes).then(
+              (plain) => {
+                this._fu.store.write(tempPath, plain);
+                accepted();
+              },
+              (e: unknown) => {
+                this._fu.store.remove(tempPath);
+                failed.push(a);
+                this.emit(UpdateEventCode.ERROR_DECOMPRESS, a.path, String((e as Error)?.message ?? e));
+                done();
+              },
+            );
+          } else accepted();
         },
         err: (msg) => {
           this._progress.downloadedBytes -= got;

@@ -9,7 +9,8 @@ export interface ManifestAsset {
 /**
  * The manifest of a set of resources, as JSON:
  * { version, packageUrl, remoteManifestUrl, remoteVersionUrl, searchPaths: [], assets: { path: { md5, size, compressed } } }.
- * A version manifest is the same without assets.
+ * A version manifest is the same without assets. A compressed asset is served gzip-packed; its
+ * md5 and size are those of the packed file.
  */
 export class Manifest {
   version = "";

@@ -100,6 +100,9 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   // Bad settings fail here, before a database file is opened or a port taken.
   makeGameSettings({ economy: options.economy, startGuideStep: options.startGuideStep });
   const db = openDatabase(options.dbFile ?? ":memory:");
+  // WAL with NORMAL sync: each commit is atomic and survives a process crash; only power loss
+  // can drop the last commits, never half of one.
+  if ((options.dbFile ?? ":memory:") !== ":memory:") db.pragma("synchronous = NORMAL");
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const signed = new SignedQuery({
     secret: options.secret || undefined,

@@ -158,6 +158,24 @@ describe("number roll", () => {
   });
 });
 
+describe("canvas space", () => {
+  it("gives a node's anchor point relative to the scene's canvas", () => {
+    director.tearDown();
+    director.registerScene("t", () => {});
+    director.loadScene("t");
+    const canvas = director.getScene()!.canvas;
+    const panel = new Node("panel");
+    panel.setPosition(100, -50);
+    panel.scale = 2;
+    canvas.addChild(panel);
+    const item = new Node("item");
+    item.setPosition(10, 20);
+    panel.addChild(item);
+    const p = EngineUtil.nodeToCanvasSpace(item);
+    expect([p.x, p.y]).toEqual([120, -10]);
+  });
+});
+
 describe("head picture and skeleton bones", () => {
   afterEach(() => {
     setImageLoader((url, done) => done(new Error(`remote image "${url}" needs a browser`)));

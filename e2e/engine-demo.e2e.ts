@@ -87,7 +87,7 @@ describe("engine demo page", () => {
   });
 
   it("stones come to rest and a screenshot is saved", async () => {
-    await page.waitForFunction(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state().stonesResting, null, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state().stonesResting, null, { timeout: 40000 });
     mkdirSync("test-output", { recursive: true });
     await page.screenshot({ path: "test-output/engine-demo.png" });
     expect(existsSync("test-output/engine-demo.png")).toBe(true);

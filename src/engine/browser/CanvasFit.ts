@@ -11,6 +11,9 @@ export interface FitResult {
   /** visible area in design units (at least the design size; wider or taller windows show more) */
   visibleWidth: number;
   visibleHeight: number;
+  /** css offset of the design area's lower-left corner inside the canvas (letterbox bars) */
+  left?: number;
+  bottom?: number;
 }
 
 /**

@@ -7,8 +7,8 @@ export class DomOverlayHost implements OverlayHost {
 
   private toCss(el: HTMLElement, r: ScreenRect): void {
     const f = this.fit();
-    el.style.left = `${r.x * f.scale}px`;
-    el.style.top = `${f.cssHeight - (r.y + r.height) * f.scale}px`;
+    el.style.left = `${(f.left ?? 0) + r.x * f.scale}px`;
+    el.style.top = `${f.cssHeight - (f.bottom ?? 0) - (r.y + r.height) * f.scale}px`;
     el.style.width = `${r.width * f.scale}px`;
     el.style.height = `${r.height * f.scale}px`;
   }

@@ -12,6 +12,10 @@ export type MaskType = "RECT" | "ELLIPSE" | "GRAPHICS_STENCIL";
 export class Mask extends Component implements ClipProvider {
   type: MaskType = "RECT";
   inverted = false;
+  /** touches outside the mask reach none of its children (an inverted mask cuts holes, and clips nothing) */
+  get clipsTouches(): boolean {
+    return !this.inverted;
+  }
 
   /** the stencil; made on first use when the node has no Graphics yet */
   get graphics(): Graphics {

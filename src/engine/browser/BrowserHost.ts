@@ -1,0 +1,62 @@
+import { view } from "../core/View";
+import { director, SystemPriority } from "../core/Director";
+import { clock } from "../time/Clock";
+import { CanvasRenderer } from "../render/CanvasRenderer";
+import { setImageLoader } from "../render/SpriteFrame";
+import { fontString, setTextMeasurer } from "../ui/text/TextMeasurer";
+import { setOverlayHost } from "../ui/OverlayHost";
+import { DomOverlayHost } from "./DomOverlayHost";
+import { attachPointerInput } from "./PointerInput";
+
+export interface BrowserBoot {
+  renderer: CanvasRenderer;
+  canvas: HTMLCanvasElement;
+}
+
+/**
+ * Brings the engine up on a page: canvas sized to the window (design 720 x 1280, all of it shown),
+ * canvas text measuring, remote images, DOM overlays, pointer input, the render system and real time.
+ */
+export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): BrowserBoot {
+  view.setDesignResolutionSize(720, 1280, "showAll");
+  const dpr = Math.min(window.devicePixelRatio || 1, 3);
+  const fit = () => {
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    canvas.width = Math.round(w * dpr);
+    canvas.height = Math.round(h * dpr);
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    view.setFrameSize(w, h);
+  };
+  fit();
+  window.addEventListener("resize", fit);
+
+  const measureCtx = document.createElement("canvas").getContext("2d")!;
+  setTextMeasurer({
+    measure(text, font) {
+      measureCtx.font = fontString(font);
+      return measureCtx.measureText(text).width;
+    },
+  });
+  setImageLoader((url, done) => {
+    const img = new Image();
+    img.crossOrigin = "anonymous";
+    img.onload = () => done(null, img);
+    img.onerror = () => done(new Error(`image "${url}" failed to load`));
+    img.src = url;
+  });
+  setOverlayHost(
+    new DomOverlayHost(overlays, () => {
+      const f = view.getFrameSize();
+      const vis = view.getVisibleSize();
+      const s = view.getScale();
+      return { pixelWidth: canvas.width, pixelHeight: canvas.height, cssWidth: f.width, cssHeight: f.height, scale: s, visibleWidth: vis.width, visibleHeight: vis.height, left: (f.width - vis.width * s) / 2, bottom: (f.height - vis.height * s) / 2 };
+    }),
+  );
+  attachPointerInput(canvas);
+  const renderer = new CanvasRenderer(canvas, dpr);
+  director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
+  clock.startRealTime();
+  return { renderer, canvas };
+}

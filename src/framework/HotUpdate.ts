@@ -146,7 +146,7 @@ export class HotUpdateSystem {
   private manager(): AssetsManager {
     if (!this._am) {
       this._am = new AssetsManager("", this._storagePath, (a, b) => this.versionCompareHandle(a, b), {
-        timeout: hotUpdateSettings.requestTimeoutMs * 3,
+        timeout: hotUpdateSettings.assetTimeoutMs,
       });
       this._am.setVerifyCallback((_path, asset, bytes) => {
         const copy = bytes.slice().buffer as ArrayBuffer;

@@ -7,4 +7,6 @@ export const hotUpdateSettings = {
   allowedHosts: [] as string[],
   /** Time-out of the version request and of each manifest download, in ms. */
   requestTimeoutMs: 10_000,
+  /** Time-out of each file download of an update, in ms. */
+  assetTimeoutMs: 30_000,
 };

@@ -43,3 +43,7 @@ export * from "./input";
 export { clock, Clock } from "./time/Clock";
 export { Scheduler, scheduler, REPEAT_FOREVER, type ScheduleCallback } from "./time/Scheduler";
 export * from "./actions";
+export * from "./ui";
+export * from "./render";
+export * from "./skeleton";
+export * from "./physics";

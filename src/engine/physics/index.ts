@@ -1,0 +1,5 @@
+export { PhysicsManager, getPhysicsManager, resetPhysicsManager, type StepParticipant } from "./PhysicsManager";
+export { RigidBody, type RigidBodyType } from "./RigidBody";
+export { PhysicsCollider } from "./PhysicsCollider";
+export { PhysicsBoxCollider } from "./PhysicsBoxCollider";
+export { PhysicsCircleCollider } from "./PhysicsCircleCollider";

@@ -1,0 +1,10 @@
+export { fillRoundRect, type Painter, type StrokeStyle, type LineCap, type LineJoin, type TextAlign, type ImageSource, type Affine } from "./Painter";
+export { SpriteFrame, setImageLoader, type DrawRecipe, type ImageLoader } from "./SpriteFrame";
+export { RenderComponent } from "./RenderComponent";
+export { drawTree, isClipProvider, type ClipProvider } from "./TreeDrawer";
+export { type Renderer } from "./Renderer";
+export { NullRenderer } from "./NullRenderer";
+export { CanvasRenderer } from "./CanvasRenderer";
+export { CanvasPainter } from "./CanvasPainter";
+export { RecordingPainter, type PaintOp } from "./RecordingPainter";
+export { parseHex, tintColor, type RGBA } from "./Color";

@@ -172,6 +172,16 @@ describe("request pipeline against the test game server", () => {
     expect(typeof cb.runs[0][1].code).toBe("number");
   });
 
+  it.each(["code-1", "code-1000"] as const)("routes by target: an identity reply with %s still reaches success", async (mode) => {
+    server.failures!.arm("identity/verify", mode);
+    const cb = callbacks();
+    BaseSystem.getConfmeUrl_verify({ idNumber: "1", name: "李四" }, cb.ok, cb.fail);
+    await until(() => cb.runs.length > 0);
+    await settle();
+    expect(cb.runs.map(([k]) => k)).toEqual(["ok"]);
+    expect(cb.runs[0][1].code).toBe(mode === "code-1" ? -1 : -1000);
+  });
+
   it("asks the identity server whether to verify, with the query escaped once", async () => {
     PlayerDataSys.user_id = "a b%";
     ClientData.setCommonData();

@@ -8,7 +8,8 @@ const names = new Map<new () => any, string>();
  */
 export function registerComponent(name: string, ctor: new () => any): void {
   const prev = classes.get(name);
-  if (prev && prev !== ctor) throw new Error(`component name "${name}" is already registered`);
+  // a module reloaded in development registers a fresh class under its old name: the new one wins
+  if (prev && prev !== ctor) console.warn(`component name "${name}" registered again; the later class is used`);
   classes.set(name, ctor);
   names.set(ctor, name);
 }

@@ -14,3 +14,4 @@ export { Scene } from "./Scene";
 export { View, view, type FitPolicy } from "./View";
 export { Director, director, SystemPriority, type EngineSystem, type SceneDefinition, type SceneLaunched } from "./Director";
 export { find } from "./find";
+export { TransformNode } from "./TransformNode";

@@ -1,3 +1,5 @@
+import { Resources } from "./Resources";
+
 /** One node of a prefab, as plain data. */
 export interface PrefabNodeData {
   name: string;
@@ -46,3 +48,10 @@ export class Prefab {
     return [...out];
   }
 }
+
+function isPrefabData(v: unknown): v is PrefabNodeData {
+  return !!v && typeof v === "object" && typeof (v as PrefabNodeData).name === "string";
+}
+
+// prefab data registered as a plain object loads as a Prefab
+Resources.addCoercion(Prefab, (raw) => (isPrefabData(raw) ? new Prefab(raw) : null));

@@ -98,6 +98,21 @@ describe("resource registry", () => {
     warn.mockRestore();
   });
 
+  it("prefab data registered as a plain object loads as one Prefab, other data does not", () => {
+    const r = new Resources();
+    r.register("pages/Tip", { name: "Tip", children: [{ name: "text" }] });
+    r.register("sound/x", 42);
+    const got: unknown[] = [];
+    r.load("pages/Tip", Prefab, (_e, p) => got.push(p));
+    r.load("pages/Tip", Prefab, (_e, p) => got.push(p));
+    r.load("sound/x", Prefab, (e) => got.push(e?.message));
+    tick();
+    expect(got[0]).toBeInstanceOf(Prefab);
+    expect((got[0] as Prefab).name).toBe("Tip");
+    expect(got[1]).toBe(got[0]);
+    expect(got[2]).toBe("resource sound/x is not a Prefab");
+  });
+
   it("waits for an asynchronous loader", async () => {
     const r = new Resources();
     r.registerLoader("i18n/", async () => ({ hello: "你好" }));

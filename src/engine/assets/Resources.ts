@@ -22,6 +22,13 @@ type AssetType<T> = abstract new (...args: any[]) => T;
  * nothing provides fails with "resource not found: <path>".
  */
 export class Resources {
+  private static coercions = new Map<AssetType<unknown>, (raw: unknown) => unknown | null>();
+
+  /** Lets a load that asks for `type` accept raw data that `fn` turns into one (prefab data). */
+  static addCoercion<T>(type: AssetType<T>, fn: (raw: unknown) => T | null): void {
+    Resources.coercions.set(type, fn);
+  }
+
   private registered = new Map<string, unknown>();
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Array<(err: Error | null, asset: unknown) => void>>();
@@ -71,7 +78,15 @@ export class Resources {
     const cb: LoadCallback<T> | undefined = (fns.length >= 2 ? fns[1] : fns[0]) ?? undefined;
     const p = norm(path);
     this.fetch(p, (err, asset) => {
-      if (!err && type && !(asset instanceof type)) err = new Error(`resource ${p} is not a ${type.name}`);
+      if (!err && type && !(asset instanceof type)) {
+        const made = Resources.coercions.get(type)?.(asset) ?? null;
+        if (made instanceof type) {
+          asset = made;
+          // later loads get the same object
+          if (this.registered.has(p)) this.registered.set(p, made);
+          else this.cache.set(p, made);
+        } else err = new Error(`resource ${p} is not a ${type.name}`);
+      }
       if (err) {
         cb?.(err, null);
         return;
@@ -158,8 +173,12 @@ export class Resources {
 
   private fetch(p: string, cb: (err: Error | null, asset: unknown) => void): void {
     if (this.registered.has(p) || this.cache.has(p)) {
-      const a = this.registered.has(p) ? this.registered.get(p) : this.cache.get(p);
-      this.nextTick(() => cb(null, a));
+      // read when delivering: an earlier caller may have turned raw data into its asset
+      this.nextTick(() => {
+        const a = this.registered.has(p) ? this.registered.get(p) : this.cache.get(p);
+        if (a === undefined) cb(new Error(`resource not found: ${p}`), null);
+        else cb(null, a);
+      });
       return;
     }
     const waiting = this.pending.get(p);

@@ -4,6 +4,8 @@ import { PhysicsCollider } from "./PhysicsCollider";
 
 /** A box; with no size of its own it takes the node's size. */
 export class PhysicsBoxCollider extends PhysicsCollider {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["density", "friction", "restitution", "sensor", "offset", "size"];
   size = { width: 0, height: 0 };
 
   makeShape(sx: number, sy: number, ptm: number): Shape {

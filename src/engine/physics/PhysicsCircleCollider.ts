@@ -4,6 +4,8 @@ import { PhysicsCollider } from "./PhysicsCollider";
 
 /** A circle; radius 0 takes half the node's width. Under a non-uniform scale the larger axis wins. */
 export class PhysicsCircleCollider extends PhysicsCollider {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["density", "friction", "restitution", "sensor", "offset", "radius"];
   radius = 0;
 
   makeShape(sx: number, sy: number, ptm: number): Shape {

@@ -14,6 +14,8 @@ const RAD = Math.PI / 180;
  * each step; kinematic bodies follow their node every step. Works under scaled and rotated parents.
  */
 export class RigidBody extends Component implements StepParticipant {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["type", "gravityScale", "linearDamping", "angularDamping", "fixedRotation", "bullet", "allowSleep", "enabledContactListener"];
   type: RigidBodyType = "Dynamic";
   gravityScale = 1;
   linearDamping = 0;

@@ -29,6 +29,8 @@ const RAD = Math.PI / 180;
  * A missing clip or bone is logged and changes nothing.
  */
 export class Skeleton extends RenderComponent implements BoneSource {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["defaultAnimation", "loop", "premultipliedAlpha", "timeScale", "skeletonData"];
   private _data: SkeletonData | null = null;
   private player = new SkeletonPlayer(null, (m) => console.warn(m));
   private poses = new Map<string, BoneWorld>();

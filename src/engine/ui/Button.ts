@@ -21,6 +21,8 @@ export interface ClickHandler {
  * Touches it handles do not travel on to the nodes below or around it.
  */
 export class Button extends Component {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["transition", "zoomScale", "duration", "normalColor", "pressedColor", "disabledColor", "enableAutoGrayEffect", "clickEvents", "target", "interactable"];
   static readonly EVENT_CLICK = "click";
 
   transition: Transition = "NONE";

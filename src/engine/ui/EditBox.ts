@@ -14,6 +14,8 @@ export type InputMode = "ANY" | "NUMERIC" | "PHONE_NUMBER" | "SINGLE_LINE";
  * over it. Emits "editing-did-began", "text-changed", "editing-did-ended" and "editing-return".
  */
 export class EditBox extends RenderComponent {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["placeholder", "maxLength", "inputFlag", "inputMode", "fontSize", "fontColor", "placeholderFontColor", "string"];
   static readonly EVENT_BEGAN = "editing-did-began";
   static readonly EVENT_CHANGED = "text-changed";
   static readonly EVENT_ENDED = "editing-did-ended";

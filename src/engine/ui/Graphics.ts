@@ -9,6 +9,8 @@ const hex = (c: ColorLike) => (typeof c === "string" ? c : c.a < 255 ? `${c.toHe
 
 /** Vector drawing at run time, in the node's space: paths, rects, round rects, circles, fills, strokes. */
 export class Graphics extends RenderComponent {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["fillColor", "strokeColor", "lineWidth", "lineCap", "lineJoin"];
   /** the recorded drawing, also read by a stencil mask */
   readonly path = new GraphicsPath();
 

@@ -18,6 +18,8 @@ export const BASELINE_TO_MIDDLE = 0.36;
  * as soon as the text is set, so callers may lay out around it in the same frame.
  */
 export class Label extends RenderComponent {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["overflow", "enableWrapText", "fontSize", "lineHeight", "fontFamily", "font", "isBold", "horizontalAlign", "verticalAlign", "outlineColor", "outlineWidth", "string"];
   private _string = "";
   private _fontSize = 28;
   private _lineHeight = 0;

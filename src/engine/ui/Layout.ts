@@ -8,6 +8,8 @@ import { flow, LayoutType, ResizeMode } from "./LayoutFlow";
  * It re-flows at the end of any frame in which a child came, went, hid, showed or changed size.
  */
 export class Layout extends Component {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["type", "resizeMode", "paddingLeft", "paddingRight", "paddingTop", "paddingBottom", "spacingX", "spacingY", "horizontalDirection", "verticalDirection"];
   type: LayoutType = "HORIZONTAL";
   resizeMode: ResizeMode = "NONE";
   paddingLeft = 0;

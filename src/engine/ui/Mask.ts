@@ -10,6 +10,8 @@ export type MaskType = "RECT" | "ELLIPSE" | "GRAPHICS_STENCIL";
 
 /** Clips the node's children; inverted, they show everywhere but inside the shape (a spotlight hole). */
 export class Mask extends Component implements ClipProvider {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["type", "inverted"];
   type: MaskType = "RECT";
   inverted = false;
   /** touches outside the mask reach none of its children (an inverted mask cuts holes, and clips nothing) */

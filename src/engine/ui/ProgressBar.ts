@@ -10,6 +10,8 @@ export type ProgressMode = "HORIZONTAL" | "VERTICAL";
  * bar from its start; without one the bar draws itself as a rounded track and fill.
  */
 export class ProgressBar extends RenderComponent {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["mode", "reverse", "totalLength", "trackColor", "fillColor", "barSprite", "progress"];
   mode: ProgressMode = "HORIZONTAL";
   reverse = false;
   /** full length of the bar node; 0 takes this node's width (or height) */

@@ -23,6 +23,8 @@ interface TouchLike {
  * a tapped click tag calls the named method of a component on this node.
  */
 export class RichText extends RenderComponent {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["fontSize", "lineHeight", "maxWidth", "fontFamily", "horizontalAlign", "defaultColor", "string"];
   private _string = "";
   private _fontSize = 28;
   private _lineHeight = 0;

@@ -14,6 +14,8 @@ const DRAG_THRESHOLD = 8;
  * "scroll-ended", ...). Touches on rows under it reach them first; once a drag starts they get a cancel.
  */
 export class ScrollView extends Component {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["horizontal", "vertical", "inertia", "brake", "elastic", "bounceDuration", "content", "cancelInnerEvents"];
   horizontal = false;
   vertical = true;
   inertia = true;

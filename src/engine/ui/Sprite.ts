@@ -8,6 +8,8 @@ export type SizeMode = "CUSTOM" | "TRIMMED" | "RAW";
 
 /** Draws a sprite frame stretched over the node's rectangle, tinted by the node's colour. */
 export class Sprite extends RenderComponent {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["sizeMode", "spriteFrame", "flipX", "flipY"];
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = "TRIMMED";
   /** flips without touching the node's scale */

@@ -4,6 +4,7 @@ import { Button } from "./Button";
 
 /** A button that flips `isChecked` on each tap, shows `checkMark` while checked and emits "toggle". */
 export class Toggle extends Button {
+  static override serializableProps = [...Button.serializableProps!, "checkMark", "isChecked"];
   static readonly EVENT_TOGGLE = "toggle";
   private _checked = true;
   private _mark: Node | null = null;

@@ -11,6 +11,8 @@ export type JsCallback = (webView: WebView, url: string) => void;
  * Emits "loading" and "loaded".
  */
 export class WebView extends Component {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["url"];
   private _url = "";
   private frame: WebFrame | null = null;
   private scheme = "";

@@ -10,6 +10,8 @@ export type AlignMode = "ONCE" | "ALWAYS" | "ON_WINDOW_RESIZE";
  * opposite edges are both set. Offsets are in the parent's units.
  */
 export class Widget extends Component {
+  /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
+  static override serializableProps = ["isAlignTop", "isAlignBottom", "isAlignLeft", "isAlignRight", "isAlignHorizontalCenter", "isAlignVerticalCenter", "top", "bottom", "left", "right", "horizontalCenter", "verticalCenter", "alignMode", "target"];
   isAlignTop = false;
   isAlignBottom = false;
   isAlignLeft = false;

@@ -175,7 +175,7 @@ describe("timers made during a frame", () => {
 });
 
 describe("frame loop order", () => {
-  it("runs component updates, then schedules, then actions, then later systems, in that order", () => {
+  it("runs component updates and late updates, then schedules, then actions, then later systems, in that order", () => {
     const order: string[] = [];
     const n = new Node();
     director.getScene()!.canvas.addChild(n);
@@ -183,6 +183,9 @@ describe("frame loop order", () => {
       class extends Component {
         update() {
           order.push("update");
+        }
+        lateUpdate() {
+          order.push("lateUpdate");
         }
       },
     );
@@ -193,7 +196,7 @@ describe("frame loop order", () => {
     clock.frames(1);
     director.unregisterSystem("probe-physics");
     director.unregisterSystem("probe-render");
-    expect(order).toEqual(["nextFrame", "update", "schedule", "physics", "render"]);
+    expect(order).toEqual(["nextFrame", "update", "lateUpdate", "schedule", "physics", "render"]);
   });
 
   it("a paused director keeps drawing but stops game systems", () => {

@@ -165,7 +165,6 @@ export class Label extends RenderComponent {
         return;
       }
       if (this.outlineWidth > 0 && this.outlineColor) {
-        p.beginPath();
         for (const [dx, dy] of OUTLINE_OFFSETS) p.text(text, x + dx * this.outlineWidth, baseline + dy * this.outlineWidth, font, this.outlineColor, align);
       }
       p.text(text, x, baseline, font, "#FFFFFF", align);

@@ -102,10 +102,17 @@ describe("scenes", () => {
     director.preloadScene("loading", (d, t) => progress.push(`${d}/${t}`), loaded);
     expect(loaded).not.toHaveBeenCalled();
     clock.frames(1);
-    expect(progress).toEqual(["1/2", "2/2"]);
+    expect(progress).toEqual(["1/3", "2/3", "3/3"]);
     expect(loaded).toHaveBeenCalledWith(null);
     director.loadScene("loading");
     expect(director.getScene()!.name).toBe("loading");
+  });
+
+  it("a scene without assets still reports its one item", () => {
+    const progress: string[] = [];
+    director.preloadScene("main", (d, t) => progress.push(`${d}/${t}`));
+    clock.frames(1);
+    expect(progress).toEqual(["1/1"]);
   });
 
   it("a scene whose asset is missing does not launch and reports the error", () => {

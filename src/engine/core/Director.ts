@@ -150,8 +150,13 @@ export class Director extends EventTarget {
       return;
     }
     const assets = def.assets ?? [];
-    resources.loadList(assets, onProgress ?? undefined, (err) => {
-      if (!err) this.preloaded.add(name);
+    // the scene itself counts as the last item, so even a scene without assets reports progress
+    const total = assets.length + 1;
+    resources.loadList(assets, (done) => onProgress?.(done, total), (err) => {
+      if (!err) {
+        this.preloaded.add(name);
+        onProgress?.(total, total);
+      }
       onLoaded?.(err);
     });
   }

@@ -36,6 +36,8 @@ export class PhysicsManager {
   MAX_ACCUMULATOR = 1 / 5;
   /** collision detection switch; off, bodies pass through each other */
   collisionEnabled = true;
+  /** the canvas renderer outlines every shape on top of the scene */
+  debugDraw = false;
 
   readonly world: World;
   private accumulator = 0;
@@ -123,6 +125,11 @@ let instance: PhysicsManager | null = null;
 /** The process-wide physics world. */
 export function getPhysicsManager(): PhysicsManager {
   return (instance ??= new PhysicsManager());
+}
+
+/** The world if one was made, without making one. */
+export function peekPhysicsManager(): PhysicsManager | null {
+  return instance;
 }
 
 /** Throws the world away (a headless restart, or a test). */

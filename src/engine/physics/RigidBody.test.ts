@@ -129,3 +129,18 @@ describe("physics", () => {
     expect(hits).toEqual(["ball>ground"]);
   });
 });
+
+describe("physics debug drawing", () => {
+  it("outlines a static box and a circle in world units", async () => {
+    const { drawPhysicsDebug } = await import("./PhysicsDebugDraw");
+    const { RecordingPainter } = await import("../render/RecordingPainter");
+    const { m, canvas } = world();
+    body(canvas, "ground", "Static", 0, 0, "box", 64, 32);
+    body(canvas, "ball", "Dynamic", 0, 100, "circle", 20);
+    const p = new RecordingPainter();
+    drawPhysicsDebug(m, p);
+    expect(p.only("lineTo").length).toBeGreaterThanOrEqual(4);
+    expect(p.only("ellipse")).toEqual([["ellipse", 0, 0, 10, 10]]);
+    expect(p.only("stroke").map((o) => o[1]).sort()).toEqual(["#2F9E44", "#E03131"]);
+  });
+});

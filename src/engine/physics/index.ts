@@ -1,5 +1,6 @@
-export { PhysicsManager, getPhysicsManager, resetPhysicsManager, type StepParticipant } from "./PhysicsManager";
+export { PhysicsManager, getPhysicsManager, peekPhysicsManager, resetPhysicsManager, type StepParticipant } from "./PhysicsManager";
 export { RigidBody, type RigidBodyType } from "./RigidBody";
 export { PhysicsCollider } from "./PhysicsCollider";
 export { PhysicsBoxCollider } from "./PhysicsBoxCollider";
 export { PhysicsCircleCollider } from "./PhysicsCircleCollider";
+export { drawPhysicsDebug } from "./PhysicsDebugDraw";

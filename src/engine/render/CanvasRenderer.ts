@@ -3,6 +3,8 @@ import { view } from "../core/View";
 import { CanvasPainter } from "./CanvasPainter";
 import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
+import { peekPhysicsManager } from "../physics/PhysicsManager";
+import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
 /**
  * Draws the scene onto a 2D canvas: world units map onto the canvas with the view's scale,
@@ -60,6 +62,8 @@ export class CanvasRenderer implements Renderer {
     c.rect(origin.x, origin.y, vis.width, vis.height);
     c.clip();
     if (root) drawTree(root as Node, this.painter);
+    const physics = peekPhysicsManager();
+    if (physics?.debugDraw) drawPhysicsDebug(physics, this.painter);
     c.restore();
   }
 }

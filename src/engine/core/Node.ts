@@ -10,7 +10,6 @@ import { NodeEventType } from "./NodeEventType";
 import { changes, TransformNode } from "./TransformNode";
 
 let nextId = 1;
-let insertionSeq = 0;
 
 /**
  * A scene-tree node: names, parent and children with sibling draw order, active state,
@@ -40,8 +39,6 @@ export class Node extends TransformNode {
   private _destroying = false;
 
   private _zIndex = 0;
-  private _seq = insertionSeq++;
-
 
   constructor(name = "New Node") {
     super();
@@ -92,7 +89,6 @@ export class Node extends TransformNode {
     if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child._parent = this;
-    child._seq = insertionSeq++;
     child.markParentChanged();
     this._children.push(child);
     this._sorted = null;

@@ -1,30 +1,44 @@
 import { director } from "./engine/core/Director";
 import { bootBrowser } from "./engine/browser/BrowserHost";
+import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { buildDemo, DemoCtrl } from "./demo/DemoScene";
 
-// Browser entry. Until the game's scenes exist it opens the engine demo (also at "?demo").
+// Browser entry: boots the engine on the page's canvas, then opens a screen.
+// "?demo=<name>" opens a demo entry of the table below ("?demo" alone: the engine demo);
+// without it the game starts at its first scene, or the engine demo while none is registered.
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const overlays = document.getElementById("overlays") as HTMLElement;
 const { renderer } = bootBrowser(canvas, overlays);
 
-let demo: DemoCtrl | null = null;
-director.registerScene("demo", (_scene, root) => {
-  demo = buildDemo(root);
-});
-director.loadScene("demo");
-
-// a read-only peek for the browser test: where the button is and what the label says
-(window as unknown as { quorvelDemo: unknown }).quorvelDemo = {
-  state() {
-    const d = demo!;
-    const btn = d.button!;
-    const c = btn.getBoundingBoxToWorld().center;
-    const pl = renderer.placement();
-    return {
-      label: d.tapLabel!.string,
-      button: { x: pl.left + c.x * pl.scale, y: pl.cssHeight - pl.bottom - c.y * pl.scale },
-      frames: renderer.frames,
-      stonesResting: d.stonesResting,
-    };
-  },
+/** Demo entries for browser tests and for looking at one screen alone. */
+const demos: Record<string, () => void> = {
+  engine: () => openEngineDemo(renderer),
 };
+
+const params = new URLSearchParams(location.search);
+const demo = params.get("demo");
+if (demo !== null) (demos[demo] ?? demos.engine)();
+else if (director.getFirstScene()) director.loadScene(director.getFirstScene()!);
+else demos.engine();
+
+function openEngineDemo(r: CanvasRenderer): void {
+  let ctrl: DemoCtrl | null = null;
+  director.registerScene("demo", (_scene, root) => {
+    ctrl = buildDemo(root);
+  });
+  director.loadScene("demo");
+  // a read-only peek for the browser test: where the button is and what the label says
+  (window as unknown as { quorvelDemo: unknown }).quorvelDemo = {
+    state() {
+      const d = ctrl!;
+      const c = d.button!.getBoundingBoxToWorld().center;
+      const pl = r.placement();
+      return {
+        label: d.tapLabel!.string,
+        button: { x: pl.left + c.x * pl.scale, y: pl.cssHeight - pl.bottom - c.y * pl.scale },
+        frames: r.frames,
+        stonesResting: d.stonesResting,
+      };
+    },
+  };
+}

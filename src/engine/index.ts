@@ -31,7 +31,9 @@
  * - Time: `clock` (`advance(ms)` in tests, `startRealTime()` in the browser), `scheduler`.
  * - Assets: `resources.register(path, asset)`, `registerLoader(prefix, loader)`,
  *   `load(path, [Type,] cb(err, asset))` (next tick; "resource not found: <path>"), `loadAsync`,
- *   `loadList`/`loadDir(dir, onProgress(done, total), cb)`, `get(path)`, `release(path)`.
+ *   `load(path, Type, onProgress(done, total), cb)` (a prefab brings its `$asset` references),
+ *   `loadList`/`loadDir(dir, onProgress(done, total), cb)`, `get(path)`, `release(path)`,
+ *   `registerRemoteLoader(".png", fn)` and `loadRemote(url, { ext }, cb)`.
  *   `new Prefab({ name, position: [x, y], size, anchor, scale, angle, opacity, color: "#RRGGBB",
  *   zIndex, active, components: [{ type: "Label", props }], children })`, props may be
  *   `{ $node: "path/from/root" }` or `{ $asset: "imgs/..." }`; `instantiate(prefab | node)`;

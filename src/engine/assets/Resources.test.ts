@@ -113,6 +113,24 @@ describe("resource registry", () => {
     expect(got[2]).toBe("resource sound/x is not a Prefab");
   });
 
+  it("loadRemote picks the loader by extension and refuses what it cannot load", () => {
+    const r = new Resources();
+    r.registerRemoteLoader(".png", (url, done) => done(null, new Frame(url)));
+    const got: string[] = [];
+    const note = (e: Error | null, a: Frame | null) => got.push(e ? e.message : a!.name);
+    r.loadRemote<Frame>("https://cdn.example/head?id=1", { ext: ".png" }, note);
+    r.loadRemote<Frame>("https://cdn.example/h.PNG", null, note);
+    r.loadRemote<Frame>("https://cdn.example/h.jpg", null, note);
+    r.loadRemote<Frame>("imgs/local", { ext: ".png" }, note);
+    tick();
+    expect(got).toEqual([
+      "https://cdn.example/head?id=1",
+      "https://cdn.example/h.PNG",
+      'no loader for remote ".jpg" files: https://cdn.example/h.jpg',
+      "not a remote address: imgs/local",
+    ]);
+  });
+
   it("waits for an asynchronous loader", async () => {
     const r = new Resources();
     r.registerLoader("i18n/", async () => ({ hello: "你好" }));

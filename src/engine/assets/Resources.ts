@@ -33,6 +33,7 @@ export class Resources {
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Array<(err: Error | null, asset: unknown) => void>>();
   private loaders: LoaderEntry[] = [];
+  private remoteLoaders = new Map<string, (url: string, done: (err: Error | null, asset: unknown) => void) => void>();
 
   register(path: string, asset: unknown): void {
     this.registered.set(norm(path), asset);
@@ -157,6 +158,41 @@ export class Resources {
     for (const p of this.registered.keys()) if (p.startsWith(d)) set.add(p);
     for (const l of this.loaders) if (l.list && (d.startsWith(l.prefix) || l.prefix.startsWith(d))) for (const p of l.list(d)) if (norm(p).startsWith(d)) set.add(norm(p));
     return [...set].sort();
+  }
+
+  /** Loads remote files of an extension (".png") through `loader`. */
+  registerRemoteLoader(ext: string, loader: (url: string, done: (err: Error | null, asset: unknown) => void) => void): void {
+    this.remoteLoaders.set(ext.toLowerCase(), loader);
+  }
+
+  /**
+   * A file from an address, by `opts.ext` or the address's own extension. Nothing is cached:
+   * a head picture may change behind the same address.
+   */
+  loadRemote<T = any>(url: string, opts: { ext?: string } | null, cb: LoadCallback<T>): void {
+    const ext = (opts?.ext ?? /\.[a-z0-9]+(?=$|[?#])/i.exec(url)?.[0] ?? "").toLowerCase();
+    const loader = this.remoteLoaders.get(ext);
+    if (!/^(https?:)?\/\//i.test(url) && !url.startsWith("data:")) {
+      this.nextTick(() => cb(new Error(`not a remote address: ${url}`), null));
+      return;
+    }
+    if (!loader) {
+      this.nextTick(() => cb(new Error(`no loader for remote "${ext || "?"}" files: ${url}`), null));
+      return;
+    }
+    let settled = false;
+    try {
+      loader(url, (err, asset) => {
+        if (settled) return;
+        settled = true;
+        cb(err, err ? null : (asset as T));
+      });
+    } catch (e) {
+      if (!settled) {
+        settled = true;
+        this.nextTick(() => cb(toError(e), null));
+      }
+    }
   }
 
   /** Forgets a loaded asset (a later load makes it again); registered assets stay. */

@@ -143,13 +143,15 @@ describe("scenes", () => {
 });
 
 describe("restart", () => {
-  it("runs the hooks, drops every node, timer and action, and reopens the first scene", () => {
+  it("runs the hooks, drops every node, schedule, time-out and action, and reopens the first scene", () => {
     director.loadScene("main");
     const keep = new Node("keep");
     director.addPersistRootNode(keep);
     const c = find("Canvas/mainUi")!.getComponent(Tracer)!;
     const fired = vi.fn();
     c.schedule(fired, 0.1);
+    clock.setTimeout(fired, 100);
+    clock.nextFrame(fired);
     let singleton: { user: string } | null = { user: "u1" };
     const off = director.onRestart(() => (singleton = null));
     director.pause();

@@ -233,10 +233,14 @@ export class Director extends EventTarget {
     };
   }
 
-  /** Back to the first scene with fresh state: hooks, then every node, timer and action goes. */
+  /**
+   * Back to the first scene with fresh state, as a page reload would be: hooks, then every
+   * node, schedule, action and pending time-out of the old session goes.
+   */
   restart(onLaunched?: SceneLaunched): void {
     for (const h of this.restartHooks.slice()) h();
     this.tearDown();
+    clock.reset();
     if (this.firstScene) this.loadScene(this.firstScene, onLaunched);
   }
 

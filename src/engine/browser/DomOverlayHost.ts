@@ -76,6 +76,7 @@ export class DomOverlayHost implements OverlayHost {
         input.maxLength = opts.maxLength > 0 ? opts.maxLength : 524288;
         input.type = opts.password ? "password" : opts.numeric ? "tel" : "text";
         input.style.fontSize = `${opts.fontSize * this.fit().scale}px`;
+        if (opts.color) input.style.color = opts.color;
         this.toCss(input, rect);
         input.style.display = "block";
         input.focus();

@@ -6,11 +6,20 @@ import { PhysicsCollider } from "./PhysicsCollider";
 export class PhysicsBoxCollider extends PhysicsCollider {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["density", "friction", "restitution", "sensor", "offset", "size"];
-  size = { width: 0, height: 0 };
+  private _size = { width: 0, height: 0 };
+
+  /** 0 x 0 takes the node's size */
+  get size(): { width: number; height: number } {
+    return { ...this._size };
+  }
+  set size(v: { width: number; height: number }) {
+    this._size = { width: v.width, height: v.height };
+    this.apply();
+  }
 
   makeShape(sx: number, sy: number, ptm: number): Shape {
-    const w = (this.size.width || this.node.width) * Math.abs(sx);
-    const h = (this.size.height || this.node.height) * Math.abs(sy);
+    const w = (this._size.width || this.node.width) * Math.abs(sx);
+    const h = (this._size.height || this.node.height) * Math.abs(sy);
     return new Box(Math.max(w, 1) / 2 / ptm, Math.max(h, 1) / 2 / ptm, Vec2((this.offset.x * sx) / ptm, (this.offset.y * sy) / ptm), 0);
   }
 }

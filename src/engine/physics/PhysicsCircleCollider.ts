@@ -6,10 +6,19 @@ import { PhysicsCollider } from "./PhysicsCollider";
 export class PhysicsCircleCollider extends PhysicsCollider {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["density", "friction", "restitution", "sensor", "offset", "radius"];
-  radius = 0;
+  private _radius = 0;
+
+  /** 0 takes half the node's width */
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(v: number) {
+    this._radius = v;
+    this.apply();
+  }
 
   makeShape(sx: number, sy: number, ptm: number): Shape {
-    const r = (this.radius || this.node.width / 2) * Math.max(Math.abs(sx), Math.abs(sy));
+    const r = (this._radius || this.node.width / 2) * Math.max(Math.abs(sx), Math.abs(sy));
     return new Circle(Vec2((this.offset.x * sx) / ptm, (this.offset.y * sy) / ptm), Math.max(r, 0.5) / ptm);
   }
 }

@@ -144,3 +144,28 @@ describe("physics debug drawing", () => {
     expect(p.only("stroke").map((o) => o[1]).sort()).toEqual(["#2F9E44", "#E03131"]);
   });
 });
+
+describe("settings on a live body", () => {
+  it.each([
+    ["type", (rb: RigidBody) => (rb.type = "Static"), (rb: RigidBody) => rb.planckBody!.isStatic()],
+    ["gravityScale", (rb: RigidBody) => (rb.gravityScale = 0), (rb: RigidBody) => rb.planckBody!.getGravityScale() === 0],
+    ["fixedRotation", (rb: RigidBody) => (rb.fixedRotation = true), (rb: RigidBody) => rb.planckBody!.isFixedRotation()],
+  ])("%s reaches the body that already exists", (_name, set, check) => {
+    const { canvas } = world();
+    const ball = body(canvas, "ball", "Dynamic", 0, 100, "circle", 20);
+    set(ball.rb);
+    expect(check(ball.rb)).toBe(true);
+  });
+
+  it("a new radius or node size rebuilds the shape", () => {
+    const { canvas } = world();
+    const ball = body(canvas, "ball", "Dynamic", 0, 100, "circle", 20);
+    const ground = body(canvas, "ground", "Static", 0, 0, "box", 100, 20);
+    ball.node.getComponent(PhysicsCircleCollider)!.radius = 30;
+    ground.node.setContentSize(100, 60);
+    const r = ball.rb.planckBody!.getFixtureList()!.getShape().getRadius() * 32;
+    expect(r).toBeCloseTo(30);
+    clock.advance(4000);
+    expect(ball.node.y).toBeCloseTo(60, 0); // on top of a 60-tall box (top at 30) with radius 30
+  });
+});

@@ -16,13 +16,65 @@ const RAD = Math.PI / 180;
 export class RigidBody extends Component implements StepParticipant {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["type", "gravityScale", "linearDamping", "angularDamping", "fixedRotation", "bullet", "allowSleep", "enabledContactListener"];
-  type: RigidBodyType = "Dynamic";
-  gravityScale = 1;
-  linearDamping = 0;
-  angularDamping = 0;
-  fixedRotation = false;
-  bullet = false;
-  allowSleep = true;
+  private _type: RigidBodyType = "Dynamic";
+  private _gravityScale = 1;
+  private _linearDamping = 0;
+  private _angularDamping = 0;
+  private _fixedRotation = false;
+  private _bullet = false;
+  private _allowSleep = true;
+
+  // each setting also reaches a body that already exists, so code may set them on a live node
+  get type(): RigidBodyType {
+    return this._type;
+  }
+  set type(v: RigidBodyType) {
+    this._type = v;
+    this.body?.setType(planckType(v));
+    this.body?.setAwake(true);
+  }
+  get gravityScale(): number {
+    return this._gravityScale;
+  }
+  set gravityScale(v: number) {
+    this._gravityScale = v;
+    this.body?.setGravityScale(v);
+  }
+  get linearDamping(): number {
+    return this._linearDamping;
+  }
+  set linearDamping(v: number) {
+    this._linearDamping = v;
+    this.body?.setLinearDamping(v);
+  }
+  get angularDamping(): number {
+    return this._angularDamping;
+  }
+  set angularDamping(v: number) {
+    this._angularDamping = v;
+    this.body?.setAngularDamping(v);
+  }
+  get fixedRotation(): boolean {
+    return this._fixedRotation;
+  }
+  set fixedRotation(v: boolean) {
+    this._fixedRotation = v;
+    this.body?.setFixedRotation(v);
+  }
+  get bullet(): boolean {
+    return this._bullet;
+  }
+  set bullet(v: boolean) {
+    this._bullet = v;
+    this.body?.setBullet(v);
+  }
+  get allowSleep(): boolean {
+    return this._allowSleep;
+  }
+  set allowSleep(v: boolean) {
+    this._allowSleep = v;
+    this.body?.setSleepingAllowed(v);
+  }
   /** calls onBeginContact / onEndContact of the node's components */
   enabledContactListener = false;
 
@@ -90,7 +142,7 @@ export class RigidBody extends Component implements StepParticipant {
     const { pos, angle, scale } = this.nodeWorld();
     const ptm = PhysicsManager.PTM_RATIO;
     this.body = m.world.createBody({
-      type: this.type === "Static" ? "static" : this.type === "Kinematic" ? "kinematic" : "dynamic",
+      type: planckType(this._type),
       position: PVec2(pos.x / ptm, pos.y / ptm),
       angle,
       gravityScale: this.gravityScale,
@@ -203,6 +255,10 @@ export class RigidBody extends Component implements StepParticipant {
     }
     this.seenVersion = this.node.worldVersion;
   }
+}
+
+function planckType(t: RigidBodyType): "static" | "kinematic" | "dynamic" {
+  return t === "Static" ? "static" : t === "Kinematic" ? "kinematic" : "dynamic";
 }
 
 /** Wakes every body touching this one, so nothing floats on a support that has gone. */

@@ -73,6 +73,7 @@ export class EditBox extends RenderComponent {
       password: this.inputFlag === "PASSWORD",
       numeric: this.inputMode === "NUMERIC" || this.inputMode === "PHONE_NUMBER",
       fontSize: this.fontSize,
+      color: this.fontColor,
     });
     this.node.emit(EditBox.EVENT_BEGAN, this);
   }

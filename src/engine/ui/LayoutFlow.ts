@@ -1,6 +1,6 @@
 /** Placement math of a Layout, apart from nodes: what sits where, and how big the container grows. */
 export type LayoutType = "NONE" | "HORIZONTAL" | "VERTICAL" | "GRID";
-export type ResizeMode = "NONE" | "CONTAINER" | "CHILDREN";
+export type ResizeMode = "NONE" | "CONTAINER";
 
 export interface FlowItem {
   width: number;

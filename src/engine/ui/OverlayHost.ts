@@ -23,7 +23,7 @@ export interface WebFrame {
 export interface TextField {
   place(rect: ScreenRect): void;
   /** takes focus with this text; the callbacks run as the player types and leaves */
-  begin(text: string, opts: { maxLength: number; password: boolean; numeric: boolean; fontSize: number }): void;
+  begin(text: string, opts: { maxLength: number; password: boolean; numeric: boolean; fontSize: number; color?: string }): void;
   end(): void;
   onChange: ((text: string) => void) | null;
   onEnd: ((text: string) => void) | null;

@@ -7,6 +7,7 @@ import { fontString, setTextMeasurer } from "../ui/text/TextMeasurer";
 import { setOverlayHost } from "../ui/OverlayHost";
 import { DomOverlayHost } from "./DomOverlayHost";
 import { attachPointerInput } from "./PointerInput";
+import { fitCanvas } from "./CanvasFit";
 
 export interface BrowserBoot {
   renderer: CanvasRenderer;
@@ -46,14 +47,7 @@ export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): B
     img.onerror = () => done(new Error(`image "${url}" failed to load`));
     img.src = url;
   });
-  setOverlayHost(
-    new DomOverlayHost(overlays, () => {
-      const f = view.getFrameSize();
-      const vis = view.getVisibleSize();
-      const s = view.getScale();
-      return { pixelWidth: canvas.width, pixelHeight: canvas.height, cssWidth: f.width, cssHeight: f.height, scale: s, visibleWidth: vis.width, visibleHeight: vis.height, left: (f.width - vis.width * s) / 2, bottom: (f.height - vis.height * s) / 2 };
-    }),
-  );
+  setOverlayHost(new DomOverlayHost(overlays, () => fitCanvas(view)));
   attachPointerInput(canvas);
   const renderer = new CanvasRenderer(canvas, dpr);
   director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });

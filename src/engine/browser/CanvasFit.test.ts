@@ -1,24 +1,42 @@
 import { describe, expect, it } from "vitest";
-import { cssToDesign, fitCanvas } from "./CanvasFit";
+import { cssToVisible, fitCanvas, visibleToCss } from "./CanvasFit";
+import { View } from "../core/View";
+
+function viewOf(w: number, h: number): View {
+  const v = new View();
+  v.setDesignResolutionSize(720, 1280, "showAll");
+  v.setFrameSize(w, h);
+  return v;
+}
 
 describe("fitCanvas", () => {
   it.each([
-    // window w, h → scale, visible w, visible h
-    [720, 1280, 1, 720, 1280],
-    [360, 640, 0.5, 720, 1280],
-    [1280, 720, 720 / 1280, 1280 * (1280 / 720), 1280],
-    [720, 2000, 1, 720, 2000],
-  ])("window %dx%d", (w, h, scale, vw, vh) => {
-    const f = fitCanvas(w, h, 720, 1280);
+    // window w, h → scale, left bar, bottom bar
+    [720, 1280, 1, 0, 0],
+    [360, 640, 0.5, 0, 0],
+    [1280, 720, 720 / 1280, (1280 - 720 * (720 / 1280)) / 2, 0],
+    [720, 1480, 1, 0, 100],
+  ])("window %dx%d shows the whole design area", (w, h, scale, left, bottom) => {
+    const f = fitCanvas(viewOf(w, h));
     expect(f.scale).toBeCloseTo(scale);
-    expect(f.visibleWidth).toBeCloseTo(vw);
-    expect(f.visibleHeight).toBeCloseTo(vh);
+    expect(f.left).toBeCloseTo(left);
+    expect(f.bottom).toBeCloseTo(bottom);
   });
 
-  it("backs the canvas with device pixels and flips css y into design y", () => {
-    const f = fitCanvas(360, 640, 720, 1280, 2);
-    expect([f.pixelWidth, f.pixelHeight]).toEqual([720, 1280]);
-    expect(cssToDesign(f, 0, 640)).toEqual({ x: 0, y: 0 });
-    expect(cssToDesign(f, 180, 0)).toEqual({ x: 360, y: 1280 });
+  it.each([
+    [0, 0],
+    [360, 640],
+    [720, 1280],
+  ])("css and world points map back and forth (%d, %d)", (x, y) => {
+    const f = fitCanvas(viewOf(1280, 720));
+    const css = visibleToCss(f, x, y);
+    const back = cssToVisible(f, css.x, css.y);
+    expect(back.x).toBeCloseTo(x);
+    expect(back.y).toBeCloseTo(y);
+  });
+
+  it("the top-left css corner of a letterboxed frame is the design's top-left", () => {
+    const f = fitCanvas(viewOf(720, 1480));
+    expect(visibleToCss(f, 0, 1280)).toEqual({ x: 0, y: 100 });
   });
 });

@@ -1,41 +1,47 @@
-/** How the design area sits in the window: a uniform scale that shows all of it, centred. */
+/** Where the visible world area sits on the canvas: its scale and the letterbox offsets, in css pixels. */
 export interface FitResult {
-  /** canvas backing size in device pixels */
-  pixelWidth: number;
-  pixelHeight: number;
   /** css size of the canvas */
   cssWidth: number;
   cssHeight: number;
-  /** design units → css pixels */
+  /** world units → css pixels */
   scale: number;
-  /** visible area in design units (at least the design size; wider or taller windows show more) */
+  /** visible area in world units */
   visibleWidth: number;
   visibleHeight: number;
-  /** css offset of the design area's lower-left corner inside the canvas (letterbox bars) */
-  left?: number;
-  bottom?: number;
+  /** css offset of the visible area's lower-left corner from the canvas' lower-left corner */
+  left: number;
+  bottom: number;
 }
 
-/**
- * Fits a portrait design into the window. The canvas fills the window; the design is scaled
- * to fit its limiting side, and the other side shows extra room (so nothing is cut off).
- */
-export function fitCanvas(windowW: number, windowH: number, designW: number, designH: number, dpr = 1): FitResult {
-  const w = Math.max(1, windowW);
-  const h = Math.max(1, windowH);
-  const scale = Math.min(w / designW, h / designH);
+/** What the placement needs from the view. */
+export interface ViewLike {
+  getFrameSize(): { width: number; height: number };
+  getVisibleSize(): { width: number; height: number };
+  getScale(): number;
+}
+
+/** The visible area centred in the frame at the view's scale (bars left and right, or above and below). */
+export function fitCanvas(v: ViewLike): FitResult {
+  const frame = v.getFrameSize();
+  const vis = v.getVisibleSize();
+  const scale = v.getScale();
   return {
-    pixelWidth: Math.round(w * dpr),
-    pixelHeight: Math.round(h * dpr),
-    cssWidth: w,
-    cssHeight: h,
+    cssWidth: frame.width,
+    cssHeight: frame.height,
     scale,
-    visibleWidth: w / scale,
-    visibleHeight: h / scale,
+    visibleWidth: vis.width,
+    visibleHeight: vis.height,
+    left: (frame.width - vis.width * scale) / 2,
+    bottom: (frame.height - vis.height * scale) / 2,
   };
 }
 
-/** A point in css pixels of the canvas → design units with the origin at the bottom-left of the visible area. */
-export function cssToDesign(fit: FitResult, x: number, y: number): { x: number; y: number } {
-  return { x: x / fit.scale, y: (fit.cssHeight - y) / fit.scale };
+/** A css point of the canvas (y down) → a point relative to the visible area's lower-left corner (y up). */
+export function cssToVisible(fit: FitResult, x: number, y: number): { x: number; y: number } {
+  return { x: (x - fit.left) / fit.scale, y: (fit.cssHeight - y - fit.bottom) / fit.scale };
+}
+
+/** The inverse of cssToVisible. */
+export function visibleToCss(fit: FitResult, x: number, y: number): { x: number; y: number } {
+  return { x: fit.left + x * fit.scale, y: fit.cssHeight - fit.bottom - y * fit.scale };
 }

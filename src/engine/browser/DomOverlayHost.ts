@@ -1,5 +1,5 @@
 import { OverlayHost, ScreenRect, TextField, WebFrame } from "../ui/OverlayHost";
-import { FitResult } from "./CanvasFit";
+import { FitResult, visibleToCss } from "./CanvasFit";
 
 /** Web views as iframes and text fields as inputs, laid over the canvas where their nodes are. */
 export class DomOverlayHost implements OverlayHost {
@@ -7,8 +7,9 @@ export class DomOverlayHost implements OverlayHost {
 
   private toCss(el: HTMLElement, r: ScreenRect): void {
     const f = this.fit();
-    el.style.left = `${(f.left ?? 0) + r.x * f.scale}px`;
-    el.style.top = `${f.cssHeight - (f.bottom ?? 0) - (r.y + r.height) * f.scale}px`;
+    const topLeft = visibleToCss(f, r.x, r.y + r.height);
+    el.style.left = `${topLeft.x}px`;
+    el.style.top = `${topLeft.y}px`;
     el.style.width = `${r.width * f.scale}px`;
     el.style.height = `${r.height * f.scale}px`;
   }

@@ -1,5 +1,6 @@
 import { view } from "../core/View";
 import { input, TouchType } from "../input/InputManager";
+import { cssToVisible, fitCanvas } from "./CanvasFit";
 
 /**
  * Mouse, pen and finger on the canvas → engine touches in world units. The pointer is captured,
@@ -8,15 +9,10 @@ import { input, TouchType } from "../input/InputManager";
 export function attachPointerInput(canvas: HTMLCanvasElement): () => void {
   const toWorld = (e: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
-    const frame = view.getFrameSize();
-    const vis = view.getVisibleSize();
+    const fit = fitCanvas(view);
+    const p = cssToVisible(fit, ((e.clientX - r.left) / r.width) * fit.cssWidth, ((e.clientY - r.top) / r.height) * fit.cssHeight);
     const origin = view.getVisibleOrigin();
-    const s = view.getScale();
-    const left = (frame.width - vis.width * s) / 2;
-    const bottom = (frame.height - vis.height * s) / 2;
-    const cssX = ((e.clientX - r.left) / r.width) * frame.width;
-    const cssY = ((e.clientY - r.top) / r.height) * frame.height;
-    return { x: (cssX - left) / s + origin.x, y: (frame.height - cssY - bottom) / s + origin.y };
+    return { x: p.x + origin.x, y: p.y + origin.y };
   };
   const live = new Set<number>();
   const send = (type: TouchType) => (e: PointerEvent) => {

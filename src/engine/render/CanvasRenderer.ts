@@ -3,6 +3,7 @@ import { view } from "../core/View";
 import { CanvasPainter } from "./CanvasPainter";
 import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
+import { fitCanvas, FitResult } from "../browser/CanvasFit";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
@@ -29,17 +30,8 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** css pixels of the canvas per world unit, and where the visible area's lower-left corner sits */
-  placement(): { scale: number; left: number; bottom: number; cssWidth: number; cssHeight: number } {
-    const frame = view.getFrameSize();
-    const vis = view.getVisibleSize();
-    const scale = view.getScale();
-    return {
-      scale,
-      left: (frame.width - vis.width * scale) / 2,
-      bottom: (frame.height - vis.height * scale) / 2,
-      cssWidth: frame.width,
-      cssHeight: frame.height,
-    };
+  placement(): FitResult {
+    return fitCanvas(view);
   }
 
   render(root: unknown): void {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { clock } from "../time/Clock";
+import { FirstError } from "../time/FirstError";
 import type { Action } from "./Action";
 
 /** Target that may hold its actions (a node out of the active tree). */
@@ -61,13 +62,20 @@ export class ActionManager {
   }
 
   update(dt: number): void {
+    const errors = new FirstError();
     for (const r of this.running.slice()) {
       if (r.removed || r.bornFrame === clock.frameCount) continue;
       if ((r.target as ActionTarget).isActionPaused?.()) continue;
-      r.action.step(dt);
-      if (!r.removed && r.action.isDone()) this.drop(r);
+      let ok = false;
+      errors.run(() => {
+        r.action.step(dt);
+        ok = true;
+      });
+      // a failing action is dropped rather than failing again every frame
+      if (!r.removed && (!ok || r.action.isDone())) this.drop(r);
     }
     if (this.running.some((r) => r.removed)) this.running = this.running.filter((r) => !r.removed);
+    errors.rethrow();
   }
 
   private drop(r: Running): void {

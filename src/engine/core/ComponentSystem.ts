@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { FirstError } from "../time/FirstError";
 import type { Component } from "./Component";
 
 /**
@@ -32,20 +33,23 @@ export class ComponentSystem {
 
   update(dt: number): void {
     const snapshot = this.list.slice();
+    // a throwing component does not stop the others
+    const errors = new FirstError();
     for (const c of snapshot) {
       if (c._started || !this.set.has(c)) continue;
       c._started = true;
-      (c as any).start?.();
+      if ((c as any).start) errors.run(() => (c as any).start());
     }
     for (const c of snapshot) {
       // a component enabled during this frame's start phase waits for the next frame
-      if (!this.set.has(c) || !c._started) continue;
-      (c as any).update?.(dt);
+      if (!this.set.has(c) || !c._started || !(c as any).update) continue;
+      errors.run(() => (c as any).update(dt));
     }
     for (const c of snapshot) {
-      if (!this.set.has(c) || !c._started) continue;
-      (c as any).lateUpdate?.(dt);
+      if (!this.set.has(c) || !c._started || !(c as any).lateUpdate) continue;
+      errors.run(() => (c as any).lateUpdate(dt));
     }
+    errors.rethrow();
   }
 }
 

@@ -2,6 +2,7 @@ import { actionManager } from "../actions/ActionManager";
 import { resources } from "../assets/Resources";
 import { setSceneReopener } from "../platform/game";
 import { clock } from "../time/Clock";
+import { FirstError } from "../time/FirstError";
 import { scheduler } from "../time/Scheduler";
 import { componentSystem } from "./ComponentSystem";
 import { EventTarget } from "./EventTarget";
@@ -106,12 +107,14 @@ export class Director extends EventTarget {
   mainLoop(dt: number): void {
     this._totalFrames++;
     this.emit(Director.EVENT_BEFORE_UPDATE);
+    const errors = new FirstError();
     for (const s of this.systems.slice()) {
       const pausable = s.pausable ?? s.priority < SystemPriority.RENDER;
       if (this.paused && pausable) continue;
-      s.update(this.paused && pausable ? 0 : dt);
+      errors.run(() => s.update(dt));
     }
     this.emit(Director.EVENT_AFTER_DRAW);
+    errors.rethrow();
   }
 
   // ---- scenes ----

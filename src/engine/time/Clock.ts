@@ -5,6 +5,8 @@
  * Time is in milliseconds. Time-outs fire on real elapsed time; the dt handed to frame
  * listeners is clamped, so a long stall (a hidden tab, a debugger) never counts as play.
  */
+import { FirstError } from "./FirstError";
+
 export type TimerId = number;
 export type FrameListener = (dtSeconds: number) => void;
 
@@ -77,14 +79,17 @@ export class Clock {
    */
   frame(elapsedMs: number): void {
     const target = this._now + Math.max(0, elapsedMs);
-    this.runTimersUntil(target);
+    // one failing callback must not starve the rest of the frame
+    const errors = new FirstError();
+    this.runTimersUntil(target, errors);
     this._now = target;
     this._frames++;
     const queued = this._nextFrame;
     this._nextFrame = [];
-    for (const fn of queued) fn();
+    for (const fn of queued) errors.run(fn);
     const dt = Math.min(Math.max(0, elapsedMs) / 1000, this.maxFrameDt);
-    for (const l of this._frameListeners.slice()) l(dt);
+    for (const l of this._frameListeners.slice()) errors.run(() => l(dt));
+    errors.rethrow();
   }
 
   /** Advances `ms` in frames of 1000/fps ms (the last one shorter), time-outs in between. */
@@ -110,8 +115,12 @@ export class Clock {
     const tick = (t: number) => {
       const elapsed = last === null ? 0 : t - last;
       last = t;
-      this.frame(elapsed);
-      this._raf = raf(tick);
+      try {
+        this.frame(elapsed);
+      } finally {
+        // an error surfaces to the page, but the loop goes on
+        this._raf = raf(tick);
+      }
     };
     this._raf = raf(tick);
   }
@@ -123,11 +132,11 @@ export class Clock {
     this._frameListeners = this._frameListeners.filter((l) => this._kept.has(l));
   }
 
-  private runTimersUntil(target: number): void {
+  private runTimersUntil(target: number, errors: FirstError): void {
     while (this._timers.length && this._timers[0].at <= target) {
       const t = this._timers.shift()!;
       this._now = Math.max(this._now, t.at);
-      t.fn();
+      errors.run(t.fn);
     }
   }
 }

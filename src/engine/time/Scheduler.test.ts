@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
-import { clock } from "./Clock";
+import { Clock, clock } from "./Clock";
 import { REPEAT_FOREVER } from "./Scheduler";
 
 class Host extends Component {}
@@ -171,6 +171,51 @@ describe("timers made during a frame", () => {
     // made at frame 1, three full frames of 1/60 s later
     expect(n.x).toBe(10);
     expect(t.at).toEqual([67]);
+  });
+});
+
+describe("a callback that throws", () => {
+  it("does not stop the rest of the frame, and its error still surfaces", () => {
+    const seen: string[] = [];
+    const n = new Node();
+    director.getScene()!.canvas.addChild(n);
+    class Broken extends Component {
+      update() {
+        throw new Error("broken update");
+      }
+    }
+    class Fine extends Component {
+      update() {
+        seen.push("update");
+      }
+    }
+    n.addComponent(Broken);
+    const fine = n.addComponent(Fine);
+    fine.schedule(() => {
+      seen.push("schedule");
+      throw new Error("broken schedule");
+    });
+    clock.setTimeout(() => {
+      throw new Error("broken time-out");
+    }, 0);
+    clock.setTimeout(() => seen.push("time-out"), 0);
+    director.registerSystem({ name: "probe-render", priority: 1000, update: () => seen.push("render") });
+    expect(() => clock.frames(1)).toThrow("broken time-out");
+    expect(() => clock.frames(1)).toThrow("broken update");
+    director.unregisterSystem("probe-render");
+    expect(seen).toEqual(["time-out", "update", "schedule", "render", "update", "schedule", "render"]);
+  });
+
+  it("keeps the browser frame loop alive", () => {
+    const callbacks: Array<(t: number) => void> = [];
+    const local = new Clock();
+    local.onFrame(() => {
+      throw new Error("bad frame");
+    });
+    local.startRealTime((cb) => callbacks.push(cb));
+    expect(() => callbacks[0](0)).toThrow("bad frame");
+    expect(() => callbacks[1](16)).toThrow("bad frame");
+    expect(callbacks).toHaveLength(3);
   });
 });
 

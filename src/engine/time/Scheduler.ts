@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { clock } from "./Clock";
+import { FirstError } from "./FirstError";
 /** Owner of schedules; a paused owner's timers keep their progress and do not run. */
 export interface ScheduleTarget {
   isSchedulePaused?(): boolean;
@@ -108,14 +109,16 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    const errors = new FirstError();
     try {
       for (const t of this.timers.slice()) {
         if (t.removed) continue;
         if (t.bornFrame === clock.frameCount) continue;
         const owner = t.target as ScheduleTarget;
         if (owner.isSchedulePaused?.()) continue;
-        this.tickTimer(t, dt);
+        errors.run(() => this.tickTimer(t, dt));
       }
+      errors.rethrow();
     } finally {
       if (this.timers.some((t) => t.removed)) this.timers = this.timers.filter((t) => !t.removed);
     }

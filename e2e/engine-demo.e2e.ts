@@ -86,6 +86,22 @@ describe("engine demo page", () => {
     expect(after.label).toContain("1");
   });
 
+  it("in a landscape window the design area is letterboxed and clicks still land", async () => {
+    const wide = await browser.newPage({ viewport: { width: 1000, height: 600 } });
+    const { port } = server.address() as AddressInfo;
+    await wide.goto(`http://127.0.0.1:${port}/?demo`);
+    await wide.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
+    const peek = () => wide.evaluate(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state());
+    const before = await peek();
+    expect(before.button.x).toBeGreaterThan(500 - 600 * (720 / 1280) / 2);
+    await wide.mouse.click(before.button.x, before.button.y);
+    await wide.waitForTimeout(200);
+    expect((await peek()).label).not.toBe(before.label);
+    mkdirSync("test-output", { recursive: true });
+    await wide.screenshot({ path: "test-output/engine-demo-landscape.png" });
+    await wide.close();
+  });
+
   it("stones come to rest and a screenshot is saved", async () => {
     await page.waitForFunction(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state().stonesResting, null, { timeout: 40000 });
     mkdirSync("test-output", { recursive: true });

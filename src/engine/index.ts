@@ -29,6 +29,8 @@
  *   (design coordinates), `BlockInputEvents`, a component with `clipsTouches = true` clips its
  *   children's touches; tests: `simulateTap(node)`, `simulateDrag(from, to)`.
  * - Time: `clock` (`advance(ms)` in tests, `startRealTime()` in the browser), `scheduler`.
+ *   Schedules and actions started during a frame count from the next one. A callback that
+ *   throws does not stop the rest of the frame; its error is thrown again at the frame's end.
  * - Assets: `resources.register(path, asset)`, `registerLoader(prefix, loader)`,
  *   `load(path, [Type,] cb(err, asset))` (next tick; "resource not found: <path>"), `loadAsync`,
  *   `load(path, Type, onProgress(done, total), cb)` (a prefab brings its `$asset` references),

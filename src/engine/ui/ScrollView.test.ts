@@ -97,6 +97,16 @@ describe("ScrollView", () => {
     expect(settled).toBeGreaterThan(300);
   });
 
+  it("a content position set by hand is where the next scroll starts from", () => {
+    const { sv, content, events } = list();
+    sv.setContentPosition({ x: 0, y: 900 });
+    expect(events).toEqual(["scrolling"]);
+    expect(sv.getScrollOffset().y).toBeCloseTo(600);
+    sv.scrollToBottom(0.2);
+    clock.advance(300);
+    expect(content.y).toBeCloseTo(1700);
+  });
+
   it("a switched-off scroll view ignores drags", () => {
     const { sv, content, drag } = list();
     sv.enabled = false;

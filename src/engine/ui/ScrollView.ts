@@ -96,6 +96,20 @@ export class ScrollView extends Component {
     return { ...this.motion.max };
   }
 
+  /** Puts the content at a position in the view by hand (stops any scroll; tells "scrolling"). */
+  setContentPosition(pos: { x: number; y: number }): void {
+    if (!this.content) return;
+    this.motion.stop();
+    this.content.setPosition(pos.x, pos.y);
+    this.syncMotion();
+    this.readOffset();
+    this.tell("scrolling");
+  }
+
+  getContentPosition(): { x: number; y: number } {
+    return this.content ? { x: this.content.x, y: this.content.y } : { x: 0, y: 0 };
+  }
+
   stopAutoScroll(): void {
     this.motion.stop();
   }

@@ -38,7 +38,8 @@
  *   `registerRemoteLoader(".png", fn)` and `loadRemote(url, { ext }, cb)`.
  *   `new Prefab({ name, position: [x, y], size, anchor, scale, angle, opacity, color: "#RRGGBB",
  *   zIndex, active, components: [{ type: "Label", props }], children })`, props may be
- *   `{ $node: "path/from/root" }` or `{ $asset: "imgs/..." }`; `instantiate(prefab | node)`;
+ *   `{ $node: "path/from/root" }`, `{ $node: "path", $component: "Label" }` or
+ *   `{ $asset: "imgs/..." }`; `instantiate(prefab | node)`;
  *   `new NodePool(handler?)` with `put` (twice is once), `get(...args)`, `size()`, `clear()`.
  */
 export * from "./core";

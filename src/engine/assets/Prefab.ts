@@ -13,7 +13,10 @@ export interface PrefabNodeData {
   /** "#RRGGBB" tint */
   color?: string;
   zIndex?: number;
-  /** component props may hold `{ $node: "path/from/root" }` or `{ $asset: "imgs/chess/c_1" }` */
+  /**
+   * component props may hold `{ $node: "path/from/root" }` (the node; "" is the root),
+   * `{ $node: "path", $component: "Label" }` (a component of it) or `{ $asset: "imgs/chess/c_1" }`
+   */
   components?: Array<{ type: string; props?: Record<string, unknown> }>;
   children?: PrefabNodeData[];
 }

@@ -40,7 +40,12 @@ const PANEL = new Prefab({
   components: [
     {
       type: "Panel",
-      props: { title: { $node: "bg/title" }, icon: { $asset: "imgs/test/icon" }, rows: [{ $node: "bg" }, { $node: "" }] },
+      props: {
+        title: { $node: "bg/title" },
+        icon: { $asset: "imgs/test/icon" },
+        rows: [{ $node: "bg" }, { $node: "" }],
+        label: { $node: "bg/title", $component: "TextBox" },
+      },
     },
   ],
   children: [
@@ -78,6 +83,7 @@ describe("prefab instantiation", () => {
     expect(panel.rows).toEqual([root.getChildByName("bg"), root]);
     const text = title.getComponent(TextBox)!;
     expect([text.text, text.fontSize]).toEqual(["领取", 36]);
+    expect(panel.label).toBe(text);
     director.registerScene("t", () => {});
     director.loadScene("t");
     title.active = true;

@@ -56,7 +56,11 @@ function resolve(v: unknown, root: Node, where: string): unknown {
       const path = o.$node.replace(/^\.?\/?/, "");
       const n = path ? root.getChildByPath(path) : root;
       if (!n) console.warn(`instantiate: ${where}: no node "${o.$node}"`);
-      return n;
+      if (!n || typeof o.$component !== "string") return n;
+      // a reference to a component of that node, as an editor's typed property would hold
+      const c = n.getComponent(o.$component);
+      if (!c) console.warn(`instantiate: ${where}: node "${o.$node}" has no ${o.$component}`);
+      return c;
     }
     if (typeof o.$asset === "string") {
       const a = resources.get(o.$asset);

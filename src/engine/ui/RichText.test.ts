@@ -47,6 +47,14 @@ describe("RichText", () => {
     expect(links.opened).toEqual(["user", "privacy"]);
   });
 
+  it("links stay under the finger after the anchor moves", () => {
+    const { n, rt, links } = rich('<on click="touch_user">协议</on>');
+    n.anchorX = 0;
+    expect(rt.tapAt(n.convertToWorldSpaceAR({ x: 5, y: 0 }))).toBe(true);
+    expect(rt.tapAt(n.convertToWorldSpaceAR({ x: -5, y: 0 }))).toBe(false);
+    expect(links.opened).toEqual(["user"]);
+  });
+
   it("a link naming no method is logged, never thrown", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { n, rt } = rich('<on click="missing">x</on>');

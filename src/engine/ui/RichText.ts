@@ -35,7 +35,6 @@ export class RichText extends RenderComponent {
   defaultColor = "#FFFFFF";
 
   private block: TextBlock | null = null;
-  private hits: HitBox[] = [];
 
   get string(): string {
     return this._string;
@@ -99,7 +98,7 @@ export class RichText extends RenderComponent {
   tapAt(world: { x: number; y: number }): boolean {
     this.ensure();
     const local = this.node.convertToNodeSpaceAR(world);
-    const hit = this.hits.find((h) => local.x >= h.x && local.x <= h.x + h.w && local.y >= h.y && local.y <= h.y + h.h);
+    const hit = this.hitBoxes().find((h) => local.x >= h.x && local.x <= h.x + h.w && local.y >= h.y && local.y <= h.y + h.h);
     if (!hit) return false;
     for (const c of this.node.components) {
       const fn = (c as unknown as Record<string, unknown>)[hit.handler];
@@ -156,15 +155,22 @@ export class RichText extends RenderComponent {
     this.block = block;
     const width = this._maxWidth > 0 ? this._maxWidth : block.width;
     n.setContentSize(width, block.height);
-    const left = -n.anchorX * width;
-    const top = (1 - n.anchorY) * block.height;
-    this.hits = [];
+  }
+
+  /** where the links are, in node space, for the node's anchor now */
+  private hitBoxes(): HitBox[] {
+    const n = this.node;
+    const block = this.block!;
+    const left = -n.anchorX * n.width;
+    const top = (1 - n.anchorY) * n.height;
+    const hits: HitBox[] = [];
     block.lines.forEach((line, i) => {
-      const dx = this.horizontalAlign === "LEFT" ? 0 : this.horizontalAlign === "RIGHT" ? width - line.width : (width - line.width) / 2;
+      const dx = this.horizontalAlign === "LEFT" ? 0 : this.horizontalAlign === "RIGHT" ? n.width - line.width : (n.width - line.width) / 2;
       for (const piece of line.pieces)
         if (piece.run.click)
-          this.hits.push({ x: left + dx + piece.x, y: top - (i + 1) * block.lineHeight, w: piece.width, h: block.lineHeight, handler: piece.run.click });
+          hits.push({ x: left + dx + piece.x, y: top - (i + 1) * block.lineHeight, w: piece.width, h: block.lineHeight, handler: piece.run.click });
     });
+    return hits;
   }
 }
 

@@ -18,6 +18,7 @@ describe("parseRichText", () => {
     ['<on click="touch_user">《用户协议》</on>和', [["《用户协议》", null, null, false, "touch_user"], ["和", null, null, false, null]]],
     ['<color=#00ff00 click="go">去</color>', [["去", "#00FF00", null, false, "go"]]],
     ["<color=#123456><size=20><b>x</b></size></color>", [["x", "#123456", 20, true, null]]],
+    ["<font color='#EE4307' size='28'>领大量奖励</font>", [["领大量奖励", "#EE4307", 28, false, null]]],
   ])("%s", (src, expected) => {
     expect(brief(src)).toEqual(expected);
   });
@@ -26,6 +27,7 @@ describe("parseRichText", () => {
     ["a<br/>b", ["a", "\n", "b"]],
     ["a\nb", ["a", "\n", "b"]],
     ["<br/><br/>", ["\n", "\n"]],
+    ["看完视频</font><br> 领", ["看完视频", "\n", " 领"]],
   ])("breaks lines in %j", (src, texts) => {
     expect(parseRichText(src).map((r) => r.text)).toEqual(texts);
   });

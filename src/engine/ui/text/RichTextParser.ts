@@ -1,6 +1,7 @@
 /**
  * The rich-text tag subset the game writes: <color=#RRGGBB[AA]>, </color> and the short </c>,
- * <size=N>, <b>, <i>, <br/>, <on click="handler"> and a click="handler" attribute on any opening tag.
+ * <size=N>, <b>, <i>, <br/> (or <br>), <font color='#RRGGBB' size='N'>, <on click="handler"> and a
+ * click="handler" attribute on any opening tag.
  * Anything else that looks like a tag is kept as literal text: nothing here ever reaches a browser as markup.
  */
 export interface RichStyle {
@@ -16,7 +17,7 @@ export interface RichRun extends RichStyle {
   text: string;
 }
 
-type TagKind = "color" | "size" | "b" | "i" | "on";
+type TagKind = "color" | "size" | "b" | "i" | "on" | "font";
 
 interface Frame {
   kind: TagKind;
@@ -79,7 +80,7 @@ export function parseRichText(source: string): RichRun[] {
       flush();
       return true;
     }
-    const kind = ({ color: "color", c: "color", size: "size", b: "b", i: "i", on: "on" } as const)[name as "color"];
+    const kind = ({ color: "color", c: "color", size: "size", b: "b", i: "i", on: "on", font: "font" } as const)[name as "color"];
     if (!kind) return false;
     if (closing) {
       flush();
@@ -101,6 +102,11 @@ export function parseRichText(source: string): RichRun[] {
       const n = Number(value);
       if (!(n > 0)) return false;
       next.size = n;
+    } else if (kind === "font") {
+      // the toast texts written for the host: <font color='#RRGGBB' size='N'>
+      if (attrs.color && HEX.test(attrs.color)) next.color = attrs.color.toUpperCase();
+      const n = Number(attrs.size);
+      if (n > 0) next.size = n;
     } else if (kind === "b") next.bold = true;
     else if (kind === "i") next.italic = true;
     if (attrs.click) next.click = attrs.click;

@@ -9,6 +9,7 @@ const data: SkeletonData = {
   clips: [
     { name: "animation", duration: 1, tracks: { root: [{ t: 0, y: 0, alpha: 0 }, { t: 0.5, y: 10, alpha: 1 }] } },
     { name: "idle", duration: 0.5, tracks: {} },
+    { name: "empty", duration: 0, tracks: {} },
   ],
 };
 
@@ -62,6 +63,14 @@ describe("SkeletonPlayer", () => {
     p.update(3);
     expect(seen).toEqual(["animation"]);
     expect(p.clipName).toBe("idle");
+  });
+
+  it("an empty looped clip ends once a frame, not in a burst", () => {
+    const { p, done } = player();
+    p.setAnimation("empty", true);
+    p.update(1 / 60);
+    p.update(1 / 60);
+    expect(done).toEqual(["empty", "empty"]);
   });
 
   it("a missing clip is logged and leaves the playing clip alone", () => {

@@ -60,6 +60,18 @@ export class SkeletonPlayer {
   /** Advances the track; completion fires at every loop end and once at a one-shot end. */
   update(dt: number): void {
     if (!this.clip || this.paused) return;
+    if (this.clip.duration <= 0 && !this.done) {
+      // an empty clip ends at once; looped, it ends once a frame, never in a burst
+      this.loops++;
+      const name = this.clip.name;
+      if (!this.loop || this.queue.length) this.done = true;
+      this.completeListener?.(name, this.loops);
+      if (this.done && this.queue.length) {
+        const next = this.queue.shift()!;
+        this.start(next.clip, next.loop);
+      }
+      return;
+    }
     let left = dt * this.timeScale;
     // several ends can pass in one long frame; each is reported
     for (let guard = 0; guard < 1000 && this.clip && left > 0; guard++) {

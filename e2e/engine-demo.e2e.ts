@@ -110,3 +110,66 @@ describe("engine demo page", () => {
     expect(errors).toEqual([]);
   });
 });
+
+interface WidgetsState {
+  echo: string;
+  events: string[];
+  field: { x: number; y: number; width: number; height: number };
+  web: { x: number; y: number; width: number; height: number };
+}
+
+describe("engine widgets page", () => {
+  let server: Server;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
+    page = await browser.newPage({ viewport: { width: 405, height: 720 } });
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    const { port } = server.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/?demo=widgets`);
+    await page.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((ok) => (server ? server.close(ok) : ok(null)));
+  });
+
+  const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): WidgetsState } }).quorvelDemo.state());
+
+  it("a tap on the edit box opens a field over it; typing and return end the edit", async () => {
+    const s = await state();
+    await page.mouse.click(s.field.x + s.field.width / 2, s.field.y + s.field.height / 2);
+    const input = page.locator("#overlays input");
+    await input.waitFor({ state: "visible" });
+    const box = (await input.boundingBox())!;
+    expect(Math.abs(box.x - s.field.x)).toBeLessThan(2);
+    expect(Math.abs(box.width - s.field.width)).toBeLessThan(2);
+    await page.keyboard.type("1234567");
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(100);
+    const after = await state();
+    expect(after.echo).toBe("输入了：123456");
+    expect(after.events[0]).toBe("editing-did-began");
+    expect(after.events.slice(-2)).toEqual(["editing-return", "editing-did-ended"]);
+    expect(await input.isVisible()).toBe(false);
+  });
+
+  it("the web view's frame sits over its node", async () => {
+    const s = await state();
+    const frame = (await page.locator("#overlays iframe").boundingBox())!;
+    expect(Math.abs(frame.x - s.web.x)).toBeLessThan(2);
+    expect(Math.abs(frame.y - s.web.y)).toBeLessThan(2);
+    expect(Math.abs(frame.height - s.web.height)).toBeLessThan(2);
+    mkdirSync("test-output", { recursive: true });
+    await page.screenshot({ path: "test-output/engine-widgets.png" });
+    expect(errors).toEqual([]);
+  });
+});

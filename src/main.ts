@@ -2,6 +2,7 @@ import { director } from "./engine/core/Director";
 import { bootBrowser } from "./engine/browser/BrowserHost";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { buildDemo, DemoCtrl } from "./demo/DemoScene";
+import { buildWidgetsDemo, WidgetsDemo } from "./demo/WidgetsDemo";
 
 // Browser entry: boots the engine on the page's canvas, then opens a screen.
 // "?demo=<name>" opens a demo entry of the table below ("?demo" alone: the engine demo);
@@ -13,6 +14,7 @@ const { renderer } = bootBrowser(canvas, overlays);
 /** Demo entries for browser tests and for looking at one screen alone. */
 const demos: Record<string, () => void> = {
   engine: () => openEngineDemo(renderer),
+  widgets: () => openWidgetsDemo(renderer),
 };
 
 const params = new URLSearchParams(location.search);
@@ -39,6 +41,24 @@ function openEngineDemo(r: CanvasRenderer): void {
         frames: r.frames,
         stonesResting: d.stonesResting,
       };
+    },
+  };
+}
+
+function openWidgetsDemo(r: CanvasRenderer): void {
+  let w: WidgetsDemo | null = null;
+  director.registerScene("widgets", (_scene, root) => {
+    w = buildWidgetsDemo(root);
+  });
+  director.loadScene("widgets");
+  const toCss = (n: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } }) => {
+    const b = n.getBoundingBoxToWorld();
+    const pl = r.placement();
+    return { x: pl.left + b.x * pl.scale, y: pl.cssHeight - pl.bottom - (b.y + b.height) * pl.scale, width: b.width * pl.scale, height: b.height * pl.scale };
+  };
+  (window as unknown as { quorvelDemo: unknown }).quorvelDemo = {
+    state() {
+      return { echo: w!.echo.string, events: w!.events.slice(), field: toCss(w!.editBox.node), web: toCss(w!.webView.node), frames: r.frames };
     },
   };
 }

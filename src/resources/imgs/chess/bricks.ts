@@ -1,0 +1,43 @@
+import { fillRoundRect } from "../../../engine/render/Painter";
+import { SpriteFrame } from "../../../engine/render/SpriteFrame";
+import { PALETTE, shade } from "../palette";
+import { SYMBOLS } from "./symbols";
+
+export const BRICK_KINDS = 21;
+export const BRICK_WIDTH = 95;
+export const BRICK_HEIGHT = 107;
+
+/** Kind k (1..21): a candy tile of its own colour with its own white symbol. */
+export function brickFrame(kind: number): SpriteFrame {
+  const color = PALETTE.bricks[(kind - 1) % PALETTE.bricks.length];
+  const symbol = SYMBOLS[(kind - 1) % SYMBOLS.length];
+  const side = shade(color, 0.7);
+  const edge = shade(color, 0.55);
+  return new SpriteFrame(`c_${kind}`, BRICK_WIDTH, BRICK_HEIGHT, (p, w, h) => {
+    const k = Math.min(w / BRICK_WIDTH, h / BRICK_HEIGHT);
+    const r = 18 * k;
+    const x0 = -w / 2 + 3 * k;
+    const bw = w - 6 * k;
+    // drop shadow, the tile's lower side, then its face
+    fillRoundRect(p, x0, -h / 2, bw, h - 6 * k, r, "#1E124033");
+    fillRoundRect(p, x0, -h / 2 + 3 * k, bw, h - 8 * k, r, side);
+    fillRoundRect(p, x0, -h / 2 + 10 * k, bw, h - 13 * k, r, color);
+    fillRoundRect(p, x0 + 7 * k, h / 2 - 19 * k, bw - 14 * k, 8 * k, 4 * k, "#FFFFFF4D");
+    p.save();
+    p.translate(0, 4 * k);
+    const R = 27 * k;
+    p.beginPath();
+    symbol.path(p, R);
+    p.stroke({ color: edge, width: 7 * k, cap: "round", join: "round" });
+    p.fill(PALETTE.white);
+    symbol.detail?.(p, R, color);
+    p.restore();
+  });
+}
+
+/** The pictures "imgs/chess/c_1" .. "c_21", keyed by name. */
+export function brickFrames(): Map<string, SpriteFrame> {
+  const out = new Map<string, SpriteFrame>();
+  for (let k = 1; k <= BRICK_KINDS; k++) out.set(`c_${k}`, brickFrame(k));
+  return out;
+}

@@ -1,0 +1,12 @@
+import { registerChessImages } from "./imgs/chess";
+import { registerBoardImages } from "./imgs/board";
+import { registerChessEffects } from "./spine/chess";
+import { registerPrefabs } from "./prefabs";
+
+/** Registers every asset of the game at its path; safe to call more than once. */
+export function registerGameResources(): void {
+  registerChessImages();
+  registerBoardImages();
+  registerChessEffects();
+  registerPrefabs();
+}

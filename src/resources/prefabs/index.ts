@@ -1,0 +1,18 @@
+import { resources } from "../../engine/assets/Resources";
+import type { PrefabNodeData } from "../../engine/assets/Prefab";
+import { BallItemPrefab } from "./BallItem";
+import { ChessItemPrefab } from "./ChessItem";
+import { LineItemPrefab } from "./LineItem";
+import { LineItem2Prefab } from "./LineItem2";
+
+const PREFABS: PrefabNodeData[] = [
+  ChessItemPrefab,
+  BallItemPrefab,
+  LineItemPrefab,
+  LineItem2Prefab,
+];
+
+/** Registers every prefab at "prefabs/<Name>". */
+export function registerPrefabs(): void {
+  for (const p of PREFABS) resources.register(`prefabs/${p.name}`, p);
+}

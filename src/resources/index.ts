@@ -2,6 +2,10 @@ import { registerChessImages } from "./imgs/chess";
 import { registerBoardImages } from "./imgs/board";
 import { registerChessEffects } from "./spine/chess";
 import { registerPrefabs } from "./prefabs";
+import { registerGameImages } from "./imgs/game";
+import { registerMainImages } from "./imgs/main";
+import { registerGameSkeletons } from "./spine/game";
+import { registerBoardSounds } from "./sound";
 
 /** Registers every asset of the game at its path; safe to call more than once. */
 export function registerGameResources(): void {
@@ -9,4 +13,8 @@ export function registerGameResources(): void {
   registerBoardImages();
   registerChessEffects();
   registerPrefabs();
+  registerGameImages();
+  registerMainImages();
+  registerGameSkeletons();
+  registerBoardSounds();
 }

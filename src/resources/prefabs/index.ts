@@ -4,12 +4,22 @@ import { BallItemPrefab } from "./BallItem";
 import { ChessItemPrefab } from "./ChessItem";
 import { LineItemPrefab } from "./LineItem";
 import { LineItem2Prefab } from "./LineItem2";
+import { GameUiPrefab } from "./GameUi";
+import { SweepRedPrefab } from "./SweepRed";
+import { cashPrefabPrefab } from "./cashPrefab";
+import { CashNumEffectPrefab } from "./CashNumEffect";
+import { RewardItemPrefab } from "./RewardItem";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
   BallItemPrefab,
   LineItemPrefab,
   LineItem2Prefab,
+  GameUiPrefab,
+  SweepRedPrefab,
+  cashPrefabPrefab,
+  CashNumEffectPrefab,
+  RewardItemPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */

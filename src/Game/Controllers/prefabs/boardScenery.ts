@@ -1,0 +1,24 @@
+/** Fits the scenery of the board screen to a new board: the tray behind it and the side walls. */
+import type { GameUi } from "../../Views/prefabs/GameUi";
+import { BOARD_CENTRE_Y, innerBox } from "./boardLayout";
+import { GAME_UI_LAYOUT } from "../../../resources/prefabs/GameUi";
+
+/** Margin of the tray around the inner cells. */
+const TRAY_MARGIN = 16;
+
+export function fitBoardScenery(ui: GameUi, w: number, l: number, s: number): void {
+  const box = innerBox(w, l, s);
+  ui.board_tray.setContentSize(box.right - box.left + 2 * TRAY_MARGIN, box.top - box.bottom + 2 * TRAY_MARGIN);
+  ui.board_tray.setPosition(0, BOARD_CENTRE_Y);
+  const t = GAME_UI_LAYOUT.wallThickness;
+  // The walls stand on the board's top edge, their inner faces on its sides, so stones resting
+  // on the outer bricks cannot slip past them.
+  const bottom = box.top - 4;
+  const side = (parent: typeof ui.left_wall, wall: typeof ui.wall_l, x: number, top: number) => {
+    parent.setPosition(x, 0);
+    wall.setContentSize(t, Math.max(40, top - bottom));
+    wall.setPosition(0, (top + bottom) / 2);
+  };
+  side(ui.left_wall, ui.wall_l, box.left - t / 2, GAME_UI_LAYOUT.sideWallTop.left);
+  side(ui.right_wall, ui.wall_r, box.right + t / 2, GAME_UI_LAYOUT.sideWallTop.right);
+}

@@ -1,0 +1,112 @@
+import type { PrefabNodeData } from "../../engine/assets/Prefab";
+// the components this prefab names must be registered before it is instantiated
+import "../../engine/physics/RigidBody";
+import "../../engine/physics/PhysicsBoxCollider";
+import "../../engine/ui/Sprite";
+import "../../engine/skeleton/Skeleton";
+import "../../engine/ui/Label";
+import "../../Game/Components/Wall";
+
+/** Layout of the board screen, in the board node's units (the design resolution, centre origin). */
+export const GAME_UI_LAYOUT = {
+  /** y of the hero's ledge top, where the hero and the closing wall stand */
+  ledgeY: 296,
+  /** the walls beside the board reach up to these heights */
+  sideWallTop: { left: 262, right: 380 },
+  wallThickness: 26,
+  /** centre, width and tilt of the chute that turns the falling stones onto the board */
+  chute: { x: 246, y: 438, width: 230, angle: 20 },
+} as const;
+
+const L = GAME_UI_LAYOUT;
+
+function wall(name: string, child: string, x: number, y: number, w: number, h: number, picture = "imgs/board/wall", angle = 0): PrefabNodeData {
+  return {
+    name,
+    position: [x, y],
+    angle,
+    children: [
+      {
+        name: child,
+        size: [w, h],
+        components: [
+          { type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: picture } } },
+          { type: "RigidBody", props: { type: "Static" } },
+          { type: "PhysicsBoxCollider", props: { friction: 0.2, restitution: 0.1 } },
+          { type: "Wall" },
+        ],
+      },
+    ],
+  };
+}
+
+/**
+ * The board screen: backdrop, the tray behind the bricks, the walls that hold and channel the
+ * stones, the pit, the hero with its shield and the closing wall. The cells, stones and link
+ * line are added to the root, the board node, when a board is built.
+ */
+export const GameUiPrefab: PrefabNodeData = {
+  name: "GameUi",
+  size: [720, 1280],
+  children: [
+    { name: "bg", size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/bg" } } }] },
+    { name: "trap", position: [0, -598], size: [560, 64], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/trap" } } }] },
+    { name: "board_tray", position: [0, -265], size: [600, 880], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/ring" } } }] },
+    {
+      name: "shield_node",
+      position: [-120, L.ledgeY - 17],
+      children: [{ name: "ledge", size: [470, 34], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/ledge" } } }] }],
+    },
+    // the closing wall: its right edge is the node's x
+    {
+      name: "top_wall",
+      position: [-505, L.ledgeY + 72],
+      children: [
+        {
+          name: "top_wall_t",
+          position: [-180, 0],
+          size: [360, 150],
+          components: [
+            { type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/crusher" } } },
+            { type: "RigidBody", props: { type: "Static" } },
+            { type: "PhysicsBoxCollider" },
+            { type: "Wall" },
+          ],
+        },
+      ],
+    },
+    wall("left_wall", "wall_l", -300, 0, L.wallThickness, 300),
+    wall("right_wall", "wall_r", 300, 0, L.wallThickness, 300),
+    // a guard beside the drop, so no stone leaves to the right
+    wall("wall_2", "wall_2_t", 336, 680, L.wallThickness, 460),
+    wall("wall_33", "wall_3", L.chute.x, L.chute.y, L.chute.width, 28, "imgs/game/chute", L.chute.angle),
+    // far below the screen: a floor that no counted stone ever reaches
+    wall("bottom_wall", "bottom_wall_t", 0, -1480, 2400, 40),
+    {
+      name: "spine_hero",
+      position: [75, L.ledgeY],
+      // drawn facing right; flipped so it walks left with the shield in front
+      scale: [-1.25, 1.25],
+      components: [{ type: "Skeleton", props: { skeletonData: { $asset: "spine/game/hero" }, defaultAnimation: "animation1", loop: true } }],
+      children: [
+        { name: "shield", position: [49, 44], size: [56, 64], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/shield" } } }] },
+      ],
+    },
+    {
+      name: "board_message",
+      active: false,
+      position: [0, -265],
+      zIndex: 200,
+      size: [560, 200],
+      components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/main/sweep_card" } } }],
+      children: [
+        {
+          name: "text",
+          size: [480, 160],
+          color: "#3B2E5A",
+          components: [{ type: "Label", props: { string: "", fontSize: 32, isBold: true, overflow: "SHRINK", enableWrapText: true } }],
+        },
+      ],
+    },
+  ],
+};

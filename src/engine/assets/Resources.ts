@@ -103,7 +103,9 @@ export class Resources {
       for (const d of deps)
         this.fetch(d, (depErr) => {
           if (depErr) console.warn(`resource ${p}: dependency ${d} failed: ${depErr.message}`);
-          onProgress?.(++done, total);
+          // counted apart from the report: without a progress callback the load must still end
+          done++;
+          onProgress?.(done, total);
           if (done === total) cb?.(null, asset as T);
         });
     });

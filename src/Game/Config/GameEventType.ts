@@ -40,6 +40,8 @@ export class GameEventType {
   static readonly FREE_LIST = "FREE_LIST";
   static readonly SET_CHAT_DATA = "SET_CHAT_DATA";
   static readonly HIDE_CHAT_MAIN = "HIDE_CHAT_MAIN";
+  /** a page could not open: {name, error} */
+  static readonly PAGE_OPEN_FAIL = "PAGE_OPEN_FAIL";
 }
 
 export default GameEventType;

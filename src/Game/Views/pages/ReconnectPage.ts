@@ -1,0 +1,32 @@
+import { Component } from "../../../engine/core/Component";
+import { registerComponent } from "../../../engine/core/ComponentRegistry";
+import type { Node } from "../../../engine/core/Node";
+
+/** The reconnect dialog's view: its nodes, looked up once when it loads. */
+export class ReconnectPage extends Component {
+  title!: Node;
+  icon!: Node;
+  tips!: Node;
+  btn_retry!: Node;
+  btn_close!: Node;
+
+  onLoad(): void {
+    // the page shell has moved the prefab's children into "content"
+    const root = this.node.getChildByName("content") ?? this.node;
+    this.title = need(root, "title");
+    this.icon = need(root, "icon");
+    this.tips = need(root, "tips");
+    this.btn_retry = need(root, "btn_retry");
+    this.btn_close = need(root, "btn_close");
+  }
+}
+
+function need(parent: Node, name: string): Node {
+  const n = parent.getChildByName(name);
+  if (!n) throw new Error(`ReconnectPage: no child "${name}" under "${parent.name}"`);
+  return n;
+}
+
+registerComponent("ReconnectPage", ReconnectPage);
+
+export default ReconnectPage;

@@ -1,0 +1,14 @@
+import { resources } from "../../engine/assets/Resources";
+import type { PrefabNodeData } from "../../engine/assets/Prefab";
+import { registerDialogImages } from "../imgs/dialog";
+import { backFrame } from "./res/back";
+import { ReconnectPagePrefab } from "./ReconnectPage";
+
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab];
+
+/** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
+export function registerPages(): void {
+  resources.register("pages/res/back", backFrame);
+  registerDialogImages();
+  for (const p of PAGES) resources.register(`pages/${p.name}`, p);
+}

@@ -4,6 +4,7 @@ import { BallItemPrefab } from "./BallItem";
 import { ChessItemPrefab } from "./ChessItem";
 import { LineItemPrefab } from "./LineItem";
 import { LineItem2Prefab } from "./LineItem2";
+import { ManageToastPrefab } from "./ManageToast";
 import { GameUiPrefab } from "./GameUi";
 import { SweepRedPrefab } from "./SweepRed";
 import { cashPrefabPrefab } from "./cashPrefab";
@@ -15,6 +16,7 @@ const PREFABS: PrefabNodeData[] = [
   BallItemPrefab,
   LineItemPrefab,
   LineItem2Prefab,
+  ManageToastPrefab,
   GameUiPrefab,
   SweepRedPrefab,
   cashPrefabPrefab,

@@ -1,0 +1,41 @@
+import HotUpdate from "../../framework/HotUpdate";
+import { EngineUtil } from "../../framework/Utils/EngineUtil";
+import { lateLookup } from "../../framework/Global/LateLookup";
+
+// The ad controller is found when called, so the debug switch can be read before it loads.
+const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
+
+/** The build's debug switch that the whole game consults, and the ad test switch. */
+export class DebugMgrClass {
+  private static _instance: DebugMgrClass | null = null;
+
+  static getInstance(): DebugMgrClass {
+    if (!this._instance) this._instance = new DebugMgrClass();
+    return this._instance;
+  }
+
+  /** The debug switch of the build. */
+  _debug = true;
+  /** -1 until read; only isAdOpen would read it. */
+  _adStatus = -1;
+  _cpm = 0;
+
+  /** On only outside release builds. */
+  isDebug(): boolean {
+    return this._debug && !HotUpdate.isOnlineRelease();
+  }
+
+  setAdStatus(on: boolean): void {
+    const ads = lateLookup<{ adSwitch: boolean }>(adModules, "AdManager");
+    if (ads) ads.adSwitch = on;
+  }
+
+  /** Always on in a release build; otherwise the local "ad_switch" (default "1"). */
+  isAdOpen(): boolean {
+    if (HotUpdate.isOnlineRelease()) return true;
+    return Number(EngineUtil.localStorageGetItem("ad_switch", "1")) === 1;
+  }
+}
+
+export const DebugMgr = DebugMgrClass.getInstance();
+export default DebugMgr;

@@ -9,6 +9,10 @@ import { registerGameImages } from "./imgs/game";
 import { registerMainImages } from "./imgs/main";
 import { registerGameSkeletons } from "./spine/game";
 import { registerBoardSounds } from "./sound";
+import { registerHudImages } from "./imgs/hud";
+import { registerResultImages } from "./imgs/result";
+import { registerHudSkeletons } from "./spine/hud";
+import { registerResultSkeletons } from "./spine/result";
 
 /** Registers every asset of the game at its path; safe to call more than once. */
 export function registerGameResources(): void {
@@ -23,4 +27,8 @@ export function registerGameResources(): void {
   registerMainImages();
   registerGameSkeletons();
   registerBoardSounds();
+  registerHudImages();
+  registerResultImages();
+  registerHudSkeletons();
+  registerResultSkeletons();
 }

@@ -3,8 +3,10 @@ import type { PrefabNodeData } from "../../engine/assets/Prefab";
 import { registerDialogImages } from "../imgs/dialog";
 import { backFrame } from "./res/back";
 import { ReconnectPagePrefab } from "./ReconnectPage";
+import { WinPagePrefab } from "./WinPage";
+import { LosePagePrefab } from "./LosePage";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {

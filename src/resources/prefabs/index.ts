@@ -10,6 +10,7 @@ import { SweepRedPrefab } from "./SweepRed";
 import { cashPrefabPrefab } from "./cashPrefab";
 import { CashNumEffectPrefab } from "./CashNumEffect";
 import { RewardItemPrefab } from "./RewardItem";
+import { MainUiPrefab } from "./MainUi";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
@@ -22,6 +23,7 @@ const PREFABS: PrefabNodeData[] = [
   cashPrefabPrefab,
   CashNumEffectPrefab,
   RewardItemPrefab,
+  MainUiPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */

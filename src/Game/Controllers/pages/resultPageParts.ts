@@ -1,0 +1,54 @@
+/**
+ * What the two level result pages share: controls riding skeleton bones, the skeleton's opening
+ * ("animation" once, then "idle" for ever) and the video reward claim.
+ */
+import type { Node } from "../../../engine/core/Node";
+import type { Skeleton } from "../../../engine/skeleton/Skeleton";
+import { EngineUtil } from "../../../framework/Utils/EngineUtil";
+import SdkHelper from "../../../framework/SdkHelper";
+import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
+import { AdManager } from "../../../framework/Platform/AdManager";
+import { GameServiceMgr } from "../../Manages/GameServiceMgr";
+import type { AdMakeReply } from "../../Models/ServiceRecords";
+
+/** Moves the node onto the first node attached to the bone, at its origin. */
+export function attachToBone(spine: Node, bone: string, node: Node): void {
+  const holder = EngineUtil.getSpineBoneNode(spine, bone);
+  if (!holder) return;
+  if (node.parent !== holder) node.parent = holder;
+  node.setPosition(0, 0);
+}
+
+/** "animation" once, then "idle" in a loop from its completion. */
+export function playPageSkeleton(skeleton: Skeleton): void {
+  skeleton.setCompleteListener(() => {
+    skeleton.setCompleteListener(null);
+    skeleton.setAnimation(0, "idle", true);
+  });
+  skeleton.setAnimation(0, "animation", false);
+}
+
+const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+
+/**
+ * Plays a rewarded video of the ad type and claims its reward: "main/ad_make" with `is_finish`
+ * true when the video earned it, false otherwise (the server decides what that pays). On code 1
+ * the reply's balances are stored and `done` gets the reply; a failed claim changes nothing.
+ */
+export function claimVideoReward(adType: string, toast: string, done: (reply: AdMakeReply) => void): void {
+  const claim = (is_finish: boolean) =>
+    GameServiceMgr.adMake({ ad_type: adType, is_finish }, (reply: AdMakeReply) => {
+      const r = reply ?? ({} as AdMakeReply);
+      if (isNum(r.cash_balance)) PlayerDataSys.updateCashBalance(r.cash_balance);
+      if (isNum(r.fund_balance)) PlayerDataSys.updateFundBalance(r.fund_balance);
+      done(r);
+    });
+  AdManager.getInstance().playNormalVideoAd({ ad_type: adType }, () => claim(true), () => claim(false));
+  SdkHelper.showCustomToast(toast);
+}
+
+/** A server amount in its shortest decimal form. */
+export function amountText(v: unknown): string {
+  const n = Number(v);
+  return (Number.isFinite(n) ? String(n) : "0") + "元";
+}

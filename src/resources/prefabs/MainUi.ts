@@ -1,0 +1,102 @@
+import type { PrefabNodeData } from "../../engine/assets/Prefab";
+import "../../engine/ui/Mask";
+import "../../engine/input/BlockInputEvents";
+import { PALETTE } from "../imgs/palette";
+// the screen's controller must be registered before the loader adds it by name
+import "../../Game/Controllers/prefabs/MainUiCtrl";
+import { bar, button, label, rich, skeleton, sprite } from "./parts";
+
+/** A balance area: pill, icon, amount and the action tag. */
+function balance(name: string, pos: [number, number], icon: string, iconName: string, labelName: string, tag: string): PrefabNodeData {
+  return button(name, "imgs/hud/balance_pill", pos, [230, 64], [
+    sprite(iconName, icon, [-92, 2], [52, 52]),
+    label(labelName, "0", 32, PALETTE.ink, [-8, 2], { bold: true }),
+    sprite("tag", "imgs/hud/pill_tag", [74, 2], undefined, { children: [label("label_tag", tag, 24, PALETTE.white, [0, 2], { bold: true })] }),
+  ]);
+}
+
+/** A withdrawal bubble under a balance. */
+function bubble(name: string, textName: string, pos: [number, number]): PrefabNodeData {
+  return sprite(name, "imgs/hud/bubble", pos, [230, 62], {
+    active: false,
+    children: [rich(textName, "", 22, [0, -4], { color: PALETTE.ink, maxWidth: 210 })],
+  });
+}
+
+/** A stock button (hint, reshuffle) with its count badge and add mark. */
+function stockButton(name: string, pos: [number, number], icon: string, caption: string, bg: string, num: string, add: string): PrefabNodeData {
+  return button(name, "imgs/hud/round_btn", pos, [120, 120], [
+    sprite("icon", icon, [0, 4]),
+    sprite(bg, "imgs/hud/badge", [42, 42], undefined, { children: [label(num, "0", 22, PALETTE.white, [0, 1], { bold: true })] }),
+    sprite(add, "imgs/hud/add_mark", [42, 42], undefined, { active: false }),
+    label("label_name", caption, 24, PALETTE.white, [0, -74], { bold: true, outline: PALETTE.ink }),
+  ]);
+}
+
+/** The HUD around the board; "gameNode" holds the board screen, "chatNode" the chat. */
+export const MainUiPrefab: PrefabNodeData = {
+  name: "MainUi",
+  size: [720, 1280],
+  children: [
+    { name: "gameNode", size: [720, 1280] },
+    {
+      name: "topNode",
+      position: [0, 590],
+      children: [
+        balance("node_cash", [-230, 0], "imgs/main/main_red", "icon_cash", "label_cash", "提现"),
+        balance("node_fund", [20, 0], "imgs/main/main_wx", "icon_fund", "label_fund", "打款"),
+        bar("progressBar", [10, -118], [400, 30], "#2A1F4ACC", PALETTE.gold, [
+          label("label_progress", "石头掉落数量0 / 0", 22, PALETTE.white, [0, 0], { bold: true, outline: PALETTE.ink }),
+          sprite("node_spine", "imgs/hud/marker", [-105, 22], undefined, { active: false }),
+          sprite("level_reward", "imgs/hud/reward_chip", [266, 0], undefined, {
+            children: [
+              sprite("icon", "imgs/main/main_wx", [-38, 2], [34, 34]),
+              label("label_lv_cash", "0", 26, PALETTE.white, [14, 2], { bold: true }),
+            ],
+          }),
+          sprite("zy_ima_gk", "imgs/hud/level_badge", [-262, 0], undefined, {
+            children: [label("label_game_lv", "第1关", 28, PALETTE.white, [0, 3], { bold: true })],
+          }),
+        ]),
+        {
+          ...sprite("scroll_msg", "imgs/hud/scroll_bg", [0, -186], [640, 50]),
+          active: true,
+          components: [
+            { type: "Sprite", props: { spriteFrame: { $asset: "imgs/hud/scroll_bg" }, sizeMode: "CUSTOM" } },
+            { type: "Mask", props: { type: "RECT" } },
+          ],
+          children: [
+            sprite("scroll_msg_head_bg", "imgs/hud/head_bg", [-294, 0], undefined, { children: [sprite("scroll_msg_head", "imgs/hud/head_bg", [0, 0], [32, 32])] }),
+            rich("richText_scroll_msg", "", 24, [360, 0], { anchor: [0, 0.5], color: PALETTE.white }),
+          ],
+        },
+        bubble("cash_toast", "richText_cash_toast", [-230, -62]),
+        bubble("fund_toast", "richText_fund_toast", [20, -62]),
+      ],
+    },
+    sprite("time_bg", "imgs/hud/time_bg", [0, 330]),
+    label("label_time", "00b00", 40, PALETTE.white, [0, 330], { bold: true, font: "digits" }),
+    button("btn_setting", "imgs/hud/round_btn", [296, 590], [84, 84], [sprite("icon", "imgs/hud/icon_setting", [0, 2], [46, 46])]),
+    {
+      name: "down_node",
+      position: [0, -540],
+      children: [
+        stockButton("btn_refresh", [-150, 0], "imgs/hud/icon_refresh", "刷新", "refresh_bg", "label_refresh_num", "refresh_add"),
+        stockButton("btn_hint", [150, 0], "imgs/hud/icon_hint", "提示", "hint_bg", "label_hint_num", "hint_add"),
+        button("btn_red", "imgs/hud/round_btn", [-250, 0], [120, 120], [
+          sprite("icon", "imgs/hud/icon_chat", [0, 4]),
+          label("label_name", "红包群", 24, PALETTE.white, [0, -74], { bold: true, outline: PALETTE.ink }),
+        ], { active: false }),
+      ],
+    },
+    {
+      name: "node_debug",
+      position: [-270, -420],
+      active: false,
+      children: [button("btn_kstg", "imgs/hud/debug_btn", [0, 0], undefined, [label("label", "快速通关", 26, PALETTE.white, [0, 2], { bold: true })])],
+    },
+    skeleton("spine_ht", "spine/hud/guide_ht", [0, -180], { active: false }),
+    rich("richText_guide", "", 28, [0, 0], { color: PALETTE.ink, maxWidth: 400 }),
+    { name: "chatNode", size: [720, 1280], active: false, components: [{ type: "BlockInputEvents" }] },
+  ],
+};

@@ -1,14 +1,12 @@
 import type { Node } from "../../engine/core/Node";
 import { resources } from "../../engine/assets/Resources";
 import { instantiate } from "../../engine/assets/instantiate";
-import { Prefab, type PrefabNodeData } from "../../engine/assets/Prefab";
+import type { Prefab, PrefabNodeData } from "../../engine/assets/Prefab";
+import { UiMgr } from "../../framework/Manages/UiMgr";
 
-/** Loads "prefabs/<name>" for a board pool. */
+/** Loads "prefabs/<name>" for a board pool; a failure is logged by the loader and rejects. */
 export function loadBoardPrefab(name: string): Promise<Prefab> {
-  return resources.loadAsync<Prefab>(`prefabs/${name}`, Prefab).catch((err: unknown) => {
-    console.error(` prefabName:${name}`, err);
-    throw new Error(`spriteFrameName:${name}, 错误信息:${err instanceof Error ? err.message : String(err)}`);
-  });
+  return UiMgr.loadPrefab(name);
 }
 
 /**

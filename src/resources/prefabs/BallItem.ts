@@ -16,7 +16,7 @@ export const BallItemPrefab: PrefabNodeData = {
       size: [BALL_RADIUS * 2, BALL_RADIUS * 2],
       components: [
         { type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/stone" } } },
-        { type: "RigidBody", props: { type: "Dynamic" } },
+        { type: "RigidBody", props: { type: "Dynamic", angularDamping: 3 } },
         { type: "PhysicsCircleCollider", props: { radius: BALL_RADIUS, density: 1, friction: 0.1, restitution: 0.2 } },
       ],
     },

@@ -3,6 +3,8 @@ import type { GameServer } from "../../server/app";
 import { FakeAndroidHost } from "../../test-support/FakeAndroidHost";
 import { closeReconnect, freshScene, pump, reconnectOpen, startServer, until } from "../../test-support/serviceFixture";
 import { Handler } from "./Event/Handler";
+import { EventMgr } from "./Event/EventMgr";
+import { GameEventType } from "../Game/Config/GameEventType";
 import HotUpdate from "./HotUpdate";
 import SdkHelper from "./SdkHelper";
 import { PageMgr } from "./Manages/PageMgr";
@@ -51,6 +53,25 @@ describe("release-gated logs", () => {
     HotUpdate._isOnlineRelease = true;
     frameworkManager[fn]("a");
     expect(out).not.toHaveBeenCalled();
+  });
+});
+
+describe("reconnect outcome calls", () => {
+  it.each([
+    ["reconnectSuc", 1],
+    ["reconnectFai", 0],
+  ] as const)("%s raises CLOSE_RECONNECT %i time(s) and leaves the page counts alone", (fn, raised) => {
+    const seen = vi.fn();
+    const who = {};
+    EventMgr.listen(GameEventType.CLOSE_RECONNECT, seen, who);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      frameworkManager[fn]();
+      expect(seen).toHaveBeenCalledTimes(raised);
+      expect(PageMgr.onShowPageNum).toBe(0);
+    } finally {
+      EventMgr.ignoreAllByCaller(who);
+    }
   });
 });
 

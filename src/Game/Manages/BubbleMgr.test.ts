@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { game } from "../../engine/platform/game";
 import { BubbleMgr } from "./BubbleMgr";
 
 const texts = (...decs: string[]) => decs.map((dec) => ({ dec }));
@@ -36,5 +37,14 @@ describe("BubbleMgr", () => {
     BubbleMgr.init(data as never);
     expect(BubbleMgr.getCashExtractInfo()).toBeUndefined();
     expect(BubbleMgr.getFundExtractInfo()).toBeUndefined();
+  });
+
+  it("a restart of the game starts the feed empty and from the first entry", () => {
+    BubbleMgr.init({ cash_extract: texts("a", "b") });
+    BubbleMgr.getCashExtractInfo();
+    game.restart();
+    expect(BubbleMgr.getCashExtractInfo()).toBeUndefined();
+    BubbleMgr.init({ cash_extract: texts("a", "b") });
+    expect(BubbleMgr.getCashExtractInfo()?.dec).toBe("a");
   });
 });

@@ -1,3 +1,4 @@
+import { onRestart } from "../../engine/platform/game";
 import type { BubbleText } from "../Models/ServiceRecords";
 
 type Rec = Record<string, unknown>;
@@ -35,7 +36,17 @@ export class BubbleMgrClass {
     if (this.show_fund_index >= this.fund_extract.length) this.show_fund_index = 0;
     return this.fund_extract[this.show_fund_index++];
   }
+
+  /** Back to the empty feed (a restart of the game). */
+  reset(): void {
+    this.cash_extract = [];
+    this.fund_extract = [];
+    this.show_cash_index = 0;
+    this.show_fund_index = 0;
+  }
 }
 
 export const BubbleMgr = BubbleMgrClass.getInstance();
+// a headless restart stands for a page reload
+onRestart(() => BubbleMgr.reset());
 export default BubbleMgr;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScrollMsgMgr } from "./ScrollMsgMgr";
 import { GameServiceMgr } from "./GameServiceMgr";
+import { game } from "../../engine/platform/game";
 
 const msg = (text: string) => ({ head: "", msg: text });
 
@@ -45,5 +46,11 @@ describe("ScrollMsgMgr", () => {
     ScrollMsgMgr.init({ msg_list: list });
     ScrollMsgMgr.getScrollMsg();
     expect(list).toHaveLength(2);
+  });
+
+  it("a restart of the game empties the queue", () => {
+    ScrollMsgMgr.init({ msg_list: [msg("a"), msg("b")] });
+    game.restart();
+    expect(ScrollMsgMgr.msg_list).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { onRestart } from "../../engine/platform/game";
 import type { ScrollMessage } from "../Models/ServiceRecords";
 import { GameServiceMgr } from "./GameServiceMgr";
 
@@ -30,7 +31,14 @@ export class ScrollMsgMgrClass {
   addScrollMsg(message: ScrollMessage): void {
     this.msg_list.unshift(message);
   }
+
+  /** Back to the empty queue (a restart of the game). */
+  reset(): void {
+    this.msg_list = [];
+  }
 }
 
 export const ScrollMsgMgr = ScrollMsgMgrClass.getInstance();
+// a headless restart stands for a page reload
+onRestart(() => ScrollMsgMgr.reset());
 export default ScrollMsgMgr;

@@ -26,14 +26,42 @@ import { LineMgr } from "../src/Game/Manages/LineMgr";
 import { BallMgr } from "../src/Game/Manages/BallMgr";
 import { MapMgr } from "../src/Game/Manages/MapMgr";
 import { GameDataMgr } from "../src/Game/Models/GameDataMgr";
+import { GameEventType } from "../src/Game/Config/GameEventType";
+import { EventMgr } from "../src/framework/Event/EventMgr";
 import { ReconnectPageCtrl } from "../src/Game/Controllers/pages/ReconnectPageCtrl";
 import { GameUiCtrl } from "../src/Game/Controllers/prefabs/GameUiCtrl";
 import type { ChessItemCtrl } from "../src/Game/Controllers/prefabs/ChessItemCtrl";
 import { MainUiCtrl } from "../src/Game/Controllers/prefabs/MainUiCtrl";
 import { request } from "./BoardScreenHost";
+import { decodeEscaped } from "../server/wire";
+import { defaultTransport } from "../src/engine/platform/HttpTransport";
+import { setHttpTransport } from "../src/engine/platform/http";
+import { SystemDataSys } from "../src/framework/System/SystemDataSys";
 import { RequestType } from "../src/framework/Service/RequestType";
 
-export { startServer as startHudServer, tapBodies } from "./serviceFixture";
+export { startServer as startHudServer } from "./serviceFixture";
+
+export interface SentRequest {
+  path: string;
+  /** the parsed business data, {} when none was sent */
+  body: Record<string, any>;
+}
+
+/** Records every request to the game server, in order: its path and business data. */
+export function watchWire(): { sent: SentRequest[]; stop(): void } {
+  const sent: SentRequest[] = [];
+  const base = SystemDataSys.server_test_url;
+  const inner = defaultTransport();
+  setHttpTransport((req, sink) => {
+    if (req.url.startsWith(base)) {
+      const bytes = typeof req.body === "string" ? new TextEncoder().encode(req.body) : (req.body ?? new Uint8Array(0));
+      const m = /name="business_data"\r\n\r\n([\s\S]*?)\r\n--AaB03x/.exec(decodeEscaped(bytes));
+      sent.push({ path: req.url.slice(base.length).split("?")[0], body: m ? JSON.parse(m[1]) : {} });
+    }
+    return inner(req, sink);
+  });
+  return { sent, stop: () => setHttpTransport(null) };
+}
 
 /** Virtual time in 50 ms frames (at 60 fps), with real time for replies in between. */
 export async function settle(ms: number, fps = 60): Promise<void> {
@@ -96,6 +124,9 @@ export async function openHud(): Promise<HudStage> {
   void BallMgr.init();
   BallMgr.score = 0;
   let node: Node | null = null;
+  let built = false;
+  const watcher = {};
+  EventMgr.listen(GameEventType.INIT_SHOW_GAME_INFO, () => (built = true), watcher);
   void UiMgr.loaderView(canvas, "MainUi").then((n) => (node = n));
   await until(() => !!node, "the HUD");
   const hud = node!;
@@ -111,7 +142,8 @@ export async function openHud(): Promise<HudStage> {
       return (e.node.getComponent(name + "Ctrl") as any) ?? null;
     },
   };
-  await until(() => !!stage.board(), "the board screen");
+  await until(() => built, "the first board");
+  EventMgr.ignoreAllByCaller(watcher);
   return stage;
 }
 

@@ -46,6 +46,8 @@ export class WinPageCtrl extends BasePageCtrl {
   data: LevelResult | null = null;
   /** the withdraw button sent the player down the fund road, which must end in a level */
   private fundRoad = false;
+  /** the next level was asked for since this showing: one start per won level */
+  private nextLevelAsked = false;
   private barTween: Tween | null = null;
 
   override onLoad(): void {
@@ -71,6 +73,8 @@ export class WinPageCtrl extends BasePageCtrl {
   }
 
   override _init(data?: LevelResult | null): void {
+    this.fundRoad = false;
+    this.nextLevelAsked = false;
     if (!data) return;
     const ui = this.ui;
     const spine = ui.spine.node;
@@ -84,7 +88,6 @@ export class WinPageCtrl extends BasePageCtrl {
     ui.btn_video_get.active = video;
 
     this.data = data;
-    this.fundRoad = false;
     const info = data.reward_info;
     if (info) {
       if (Number.isFinite(Number(info.cash_balance))) PlayerDataSys.updateCashBalance(Number(info.cash_balance));
@@ -173,9 +176,12 @@ export class WinPageCtrl extends BasePageCtrl {
 
   private onStartGame(): void {
     this.fundRoad = false;
+    this.nextLevelAsked = true;
   }
 
+  /** The fund road and the end of the closing may both ask; the level starts once. */
   private startNextLevel(): void {
+    if (this.nextLevelAsked) return;
     EventMgr.trigger(GameEventType.START_GAME);
   }
 }

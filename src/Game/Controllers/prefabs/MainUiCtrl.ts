@@ -13,10 +13,8 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { director } from "../../../engine/core/Director";
-import { view } from "../../../engine/core/View";
 import { instantiate } from "../../../engine/assets/instantiate";
 import { tween, type Tween } from "../../../engine/actions/Tween";
-import { sys } from "../../../engine/platform/sys";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { EngineUtil } from "../../../framework/Utils/EngineUtil";
@@ -33,19 +31,16 @@ import { GameDataMgr } from "../../Models/GameDataMgr";
 import type { LevelStart } from "../../Models/LevelRecords";
 import type { LevelResult, WithdrawNotice } from "../../Models/ServiceRecords";
 import { BallMgr } from "../../Manages/BallMgr";
-import { BubbleMgr } from "../../Manages/BubbleMgr";
-import { ScrollMsgMgr } from "../../Manages/ScrollMsgMgr";
 import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import { GuideMgr } from "../../Manages/GuideMgr";
 import { RewardEffectMgr } from "../../Manages/RewardEffectMgr";
 import { MainUi } from "../../Views/prefabs/MainUi";
 import { levelTimeText, TIME_UP_TEXT } from "./levelTimeText";
 import { showChatButton } from "./chatButtonRule";
+import { HudFeeds } from "./HudFeeds";
 
 /** The guide runs while the step is below this one. */
 export const GUIDE_OVER_STEP = 11;
-/** Speed of the broadcast strip in units per second (2 units a frame at 60 fps). */
-export const SCROLL_SPEED = 120;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -54,6 +49,7 @@ const num = (v: unknown): number => {
 
 export class MainUiCtrl extends Component {
   ui!: MainUi;
+  feeds!: HudFeeds;
   /** the chat's root component once the chat has been loaded */
   chatMainComp: Component | null = null;
   /** a page the HUD paused the level for and is waiting to see open */
@@ -63,6 +59,7 @@ export class MainUiCtrl extends Component {
 
   onLoad(): void {
     this.ui = this.node.getComponent(MainUi) ?? this.node.addComponent(MainUi);
+    this.feeds = new HudFeeds(this.ui, this);
     this.wireButtons();
     this.addEvents();
     UiMgr.loaderView(this.ui.gameNode, "GameUi");
@@ -91,8 +88,8 @@ export class MainUiCtrl extends Component {
       tween(b).repeatForever(tween().by(0.8, { y: -10 }).by(0.8, { y: 10 })).start();
     }
     this.schedule(this.fetchBubbles, 10);
-    GameServiceMgr.getBubbleInfo(() => this.restartBubbles());
-    GameServiceMgr.getScrollMsg(() => this.updateScrollMsg());
+    GameServiceMgr.getBubbleInfo(() => this.feeds.restartBubbles());
+    GameServiceMgr.getScrollMsg(() => this.feeds.updateScrollMsg());
     RewardEffectMgr.setTargetNode({
       iconBalanceCash: ui.icon_cash,
       iconBalanceFund: ui.icon_fund,
@@ -115,7 +112,7 @@ export class MainUiCtrl extends Component {
 
   update(dt: number): void {
     this.updateTime(dt);
-    this.moveScrollMsg(dt);
+    this.feeds.move(dt);
   }
 
   onDestroy(): void {
@@ -256,8 +253,8 @@ export class MainUiCtrl extends Component {
         ui.btn_refresh.active = true;
       }, 3);
     } else if (g.game_level === 4) {
-      this.updateScrollMsg();
-      this.restartBubbles();
+      this.feeds.updateScrollMsg();
+      this.feeds.restartBubbles();
       this.startLuckTime();
     }
     ui.btn_setting.active = g.game_level >= 4;
@@ -389,52 +386,6 @@ export class MainUiCtrl extends Component {
 
   updateBubbleInfo(): void {
     this.fetchBubbles();
-  }
-
-  /** One bubble now and then one every 5 s. */
-  private restartBubbles(): void {
-    this.unschedule(this.checkBubbleToast);
-    this.checkBubbleToast();
-    this.schedule(this.checkBubbleToast, 5);
-  }
-
-  checkBubbleToast(): void {
-    const ui = this.ui;
-    if (!ui.cash_toast.active && BubbleMgr.cash_extract.length > 0) {
-      ui.richText_cash_toast.string = BubbleMgr.getCashExtractInfo()?.dec ?? "";
-      ui.cash_toast.active = true;
-      ui.fund_toast.active = false;
-    } else if (BubbleMgr.fund_extract.length > 0) {
-      ui.richText_fund_toast.string = BubbleMgr.getFundExtractInfo()?.dec ?? "";
-      ui.fund_toast.active = true;
-      ui.cash_toast.active = false;
-    } else {
-      ui.cash_toast.active = false;
-      ui.fund_toast.active = false;
-    }
-  }
-
-  updateScrollMsg(): void {
-    if (GameDataMgr.game_level <= 3) return;
-    const ui = this.ui;
-    const msg = ScrollMsgMgr.getScrollMsg();
-    if (msg) {
-      if (sys.isNative && msg.head) UiMgr.loaderHead(msg.head, ui.scroll_msg_head, 32);
-      ui.richText_scroll_msg.string = msg.msg ?? "";
-    }
-    ui.scroll_msg.active = true;
-  }
-
-  private moveScrollMsg(dt: number): void {
-    const ui = this.ui;
-    if (!ui.scroll_msg.active) return;
-    const text = ui.richText_scroll_msg.node;
-    const half = view.getVisibleSize().width / 2;
-    text.x -= SCROLL_SPEED * dt;
-    if (text.x < -text.width - half) {
-      this.updateScrollMsg();
-      text.x = half;
-    }
   }
 
   // ---- buttons

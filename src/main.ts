@@ -3,6 +3,7 @@ import { bootBrowser } from "./engine/browser/BrowserHost";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { buildDemo, DemoCtrl } from "./demo/DemoScene";
 import { buildWidgetsDemo, WidgetsDemo } from "./demo/WidgetsDemo";
+import { openPagesDemo } from "./demo/PagesDemo";
 
 // Browser entry: boots the engine on the page's canvas, then opens a screen.
 // "?demo=<name>" opens a demo entry of the table below ("?demo" alone: the engine demo);
@@ -15,6 +16,7 @@ const { renderer } = bootBrowser(canvas, overlays);
 const demos: Record<string, () => void> = {
   engine: () => openEngineDemo(renderer),
   widgets: () => openWidgetsDemo(renderer),
+  pages: () => openPagesDemo(renderer),
 };
 
 const params = new URLSearchParams(location.search);

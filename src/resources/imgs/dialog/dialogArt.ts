@@ -13,7 +13,7 @@ export const dialogPanelFrame = new SpriteFrame("panel", 600, 520, (p, w, h) => 
 export const dialogButtonFrame = new SpriteFrame("button", 320, 100, (p, w, h) => {
   fillRoundRect(p, -w / 2, -h / 2 - 8, w, h, h / 2, PALETTE.accentDark);
   fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, PALETTE.accent);
-  fillRoundRect(p, -w / 2 + 24, h / 2 - 28, w - 48, 14, 7, "#FFFFFF55");
+  fillRoundRect(p, -w / 2 + 34, h / 2 - 22, w - 68, 9, 4.5, "#FFFFFF44");
 });
 
 /** A round close mark for a card's corner. */

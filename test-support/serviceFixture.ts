@@ -16,6 +16,10 @@ import { PlayerDataSys } from "../src/framework/System/PlayerDataSys";
 import { SystemDataSys } from "../src/framework/System/SystemDataSys";
 import { PageMgr } from "../src/framework/Manages/PageMgr";
 import { registerPages } from "../src/resources/pages";
+import { registerUiSounds } from "../src/resources/sound/uiSounds";
+import { ManageToastPrefab } from "../src/resources/prefabs/ManageToast";
+import { resources } from "../src/engine/assets/Resources";
+import { RichText } from "../src/engine/ui/RichText";
 import { ReconnectPageCtrl } from "../src/Game/Controllers/pages/ReconnectPageCtrl";
 
 export const RECONNECT = "ReconnectPage";
@@ -68,6 +72,8 @@ export function freshScene(): void {
   PageMgr.clear();
   ReconnectPageCtrl.clearRetries();
   registerPages();
+  registerUiSounds();
+  resources.register("prefabs/ManageToast", ManageToastPrefab);
   director.registerScene("service", () => {});
   director.loadScene("service");
   PageMgr.init();
@@ -104,4 +110,18 @@ export function tapBodies(): { paths: string[]; sent: Array<Record<string, unkno
     return inner(req, sink);
   });
   return { paths, sent, stop: () => setHttpTransport(null) };
+}
+
+/** The texts of the game-drawn toasts on the persistent toast layer now. */
+export function shownToasts(): string[] {
+  const layer = PageMgr.toast;
+  if (!layer) return [];
+  const out: string[] = [];
+  const walk = (n: { children: readonly any[]; getComponent: (t: typeof RichText) => RichText | null }) => {
+    const rt = n.getComponent(RichText);
+    if (rt) out.push(rt.string);
+    for (const c of n.children) walk(c);
+  };
+  for (const c of layer.children) walk(c);
+  return out;
 }

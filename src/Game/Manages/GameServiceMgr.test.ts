@@ -19,7 +19,7 @@ import { sys } from "../../engine/platform/sys";
 import { audioEngine } from "../../engine/platform/audio";
 import { AudioClip } from "../../engine/platform/AudioClip";
 import { game } from "../../engine/platform/game";
-import { closeReconnect, freshScene, loginNewPlayer, pump, reconnectOpen, startServer, tapBodies, until } from "../../../test-support/serviceFixture";
+import { closeReconnect, freshScene, loginNewPlayer, pump, reconnectOpen, shownToasts, startServer, tapBodies, until } from "../../../test-support/serviceFixture";
 
 const REFUSED = "测试：服务器拒绝了本次请求";
 const TRANSPORT_MODES = ["http500", "code-1", "code-1000", "empty", "non-json"] as const;
@@ -47,6 +47,10 @@ const reportNames = () => reports.mock.calls.map((c: unknown[]) => c[0]);
 beforeAll(async () => {
   // every win carries a withdrawal notice from level 4 on
   server = await startServer({ economy: { noticeOdds: 1 } });
+  // the toast card's prefab loads on the first toast; later ones show at once
+  freshScene();
+  EngineUtil.showManageViewToast("warm-up");
+  await pump(2000);
   toasts = vi.spyOn(EngineUtil, "showManageViewToast");
   reports = vi.spyOn(SdkHelper, "reportData");
 });
@@ -137,6 +141,9 @@ describe("level submission", () => {
     await pump(300);
     await until(() => toasts.mock.calls.length > 0, "toast");
     expect(toastTexts()).toEqual(["关卡数据异常，请重新开始本关"]);
+    // the card itself, on the persistent toast layer
+    await until(() => shownToasts().length > 0, "the toast card");
+    expect(shownToasts()).toEqual(["关卡数据异常，请重新开始本关"]);
     expect(r.runs).toEqual([]);
     expect(reconnectOpen()).toBe(false);
     expect(reportNames()).not.toContain("submit_game");

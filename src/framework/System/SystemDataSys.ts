@@ -5,6 +5,7 @@ import { ClientData } from "../Platform/ClientData";
 import HotUpdate from "../HotUpdate";
 import { EngineUtil } from "../Utils/EngineUtil";
 import { PlayerDataSys } from "./PlayerDataSys";
+import { appendQuery } from "../Utils/UrlQuery";
 
 type Rec = Record<string, any>;
 
@@ -61,7 +62,7 @@ export class SystemDataSystem extends SystemDataMgr {
       console.log("iOS 用户协议不需要追加参数", key, value);
       return;
     }
-    this.user_url += "&" + key + "=" + String(value);
+    this.user_url = appendQuery(this.user_url, [[key, value]]);
   }
 
   update_privacy_url(key = "err_param", value: unknown = ""): void {
@@ -69,7 +70,7 @@ export class SystemDataSystem extends SystemDataMgr {
       console.log("iOS 隐私协议不需要追加参数", key, value);
       return;
     }
-    this.privacy_url += "&" + key + "=" + String(value);
+    this.privacy_url = appendQuery(this.privacy_url, [[key, value]]);
   }
 
   init_agreement(): void {

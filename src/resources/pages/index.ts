@@ -5,12 +5,17 @@ import { backFrame } from "./res/back";
 import { ReconnectPagePrefab } from "./ReconnectPage";
 import { WinPagePrefab } from "./WinPage";
 import { LosePagePrefab } from "./LosePage";
+import { AgreementPagePrefab } from "./AgreementPage";
+import { LoginPromptPagePrefab } from "./LoginPromptPage";
+import { WebPagePrefab } from "./WebPage";
+import { registerLegalImages } from "../imgs/legal";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
   resources.register("pages/res/back", backFrame);
   registerDialogImages();
+  registerLegalImages();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
 }

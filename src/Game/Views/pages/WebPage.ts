@@ -1,0 +1,36 @@
+import { Component } from "../../../engine/core/Component";
+import { registerComponent } from "../../../engine/core/ComponentRegistry";
+import type { Node } from "../../../engine/core/Node";
+import { Label } from "../../../engine/ui/Label";
+import { WebView } from "../../../engine/ui/WebView";
+
+/** The web page's view: its nodes, looked up by name when it loads. */
+export class WebPage extends Component {
+  label_title!: Label;
+  webViewNode!: Node;
+  webView!: WebView;
+  paper!: Node;
+  header!: Node;
+  btn_close!: Node;
+
+  onLoad(): void {
+    const root = this.node;
+    this.label_title = needNode(root, "label_title").getComponent(Label)!;
+    this.webViewNode = needNode(root, "webView");
+    this.webView = this.webViewNode.getComponent(WebView)!;
+    this.paper = needNode(root, "paper");
+    this.header = needNode(root, "header");
+    this.btn_close = needNode(root, "btn_close");
+  }
+}
+
+/** The first node of that name under the page (the page shell moves the prefab's children). */
+function needNode(root: Node, name: string): Node {
+  const n = root.findChildDeep(name);
+  if (!n) throw new Error(`WebPage: no node "${name}"`);
+  return n;
+}
+
+registerComponent("WebPage", WebPage);
+
+export default WebPage;

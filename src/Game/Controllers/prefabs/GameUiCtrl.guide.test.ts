@@ -63,7 +63,7 @@ describe("level 1 on the guide board", () => {
     expect(cell(2, 3).node.scale).toBe(1.5);
     // the grid position label is filled but never shown
     expect(cell(2, 3).ui.numLabel!.string).toBe("2-3");
-    expect(grid.flat().some((c) => c.ui.label_num.activeInHierarchy)).toBe(false);
+    expect((grid.flat() as ChessItemCtrl[]).some((c) => c.ui.label_num.activeInHierarchy)).toBe(false);
     expect(sounds).toEqual(["start_game"]);
   });
 

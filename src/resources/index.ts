@@ -13,6 +13,7 @@ import { registerHudImages } from "./imgs/hud";
 import { registerResultImages } from "./imgs/result";
 import { registerHudSkeletons } from "./spine/hud";
 import { registerResultSkeletons } from "./spine/result";
+import { registerSceneResources } from "./scenes";
 
 /** Registers every asset of the game at its path; safe to call more than once. */
 export function registerGameResources(): void {
@@ -31,4 +32,5 @@ export function registerGameResources(): void {
   registerResultImages();
   registerHudSkeletons();
   registerResultSkeletons();
+  registerSceneResources();
 }

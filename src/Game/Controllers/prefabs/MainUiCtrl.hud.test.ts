@@ -1,0 +1,258 @@
+// The main screen's labels, badges, buttons, chat button, luck clocks and feeds, on a HUD loaded
+// as the main scene loads it, for a player on the real test game server.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../../engine/time/Clock";
+import { simulateTap } from "../../../engine/input/simulateTouch";
+import SdkHelper from "../../../framework/SdkHelper";
+import { EventMgr } from "../../../framework/Event/EventMgr";
+import { EngineUtil } from "../../../framework/Utils/EngineUtil";
+import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
+import { loginHudPlayer, openHud, settle, startHudServer, until, watchWire, type HudStage } from "../../../../test-support/HudStage";
+import { GameEventType } from "../../Config/GameEventType";
+import { GameDataMgr } from "../../Models/GameDataMgr";
+import { BallMgr } from "../../Manages/BallMgr";
+import { BubbleMgr } from "../../Manages/BubbleMgr";
+import { ScrollMsgMgr } from "../../Manages/ScrollMsgMgr";
+
+let server: Awaited<ReturnType<typeof startHudServer>>;
+let hud: HudStage;
+let wire: ReturnType<typeof watchWire>;
+
+beforeAll(async () => {
+  server = await startHudServer({ startGuideStep: 12 });
+  await loginHudPlayer();
+  hud = await openHud();
+  wire = watchWire();
+});
+
+afterAll(async () => {
+  wire?.stop();
+  await server?.close();
+});
+
+beforeEach(() => {
+  GameDataMgr.game_over = false;
+  GameDataMgr.game_pause = false;
+  GameDataMgr.game_level = 1;
+  GameDataMgr.level_time = 100;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Lets a button's 300 ms lock pass. */
+const unlock = () => clock.advance(350);
+
+describe("the first level on the HUD", () => {
+  it("shows the level, the stone count, the time and the balances", () => {
+    const ui = hud.ctrl.ui;
+    expect(ui.label_game_lv.string).toBe("第1关");
+    expect(ui.label_progress.string).toBe("石头掉落数量0 / " + GameDataMgr.level_passstone);
+    expect(ui.label_cash.string).toBe(String(PlayerDataSys.cash_balance));
+    expect(ui.node_debug.active).toBe(true);
+    expect(ui.scroll_msg.active).toBe(false);
+    expect(ui.btn_red.active).toBe(false);
+  });
+});
+
+describe("stone progress", () => {
+  it.each([
+    [2, 0.2, false],
+    [3, 0.3, true],
+    [7, 0.7, true],
+  ])("%i of 10 fallen: the bar at %f, marker shown %s", (score, bar, marker) => {
+    GameDataMgr.level_passstone = 10;
+    BallMgr.score = score;
+    EventMgr.trigger(GameEventType.UPDATE_SCORE);
+    clock.advance(150);
+    const ui = hud.ctrl.ui;
+    expect(ui.progressBar.progress).toBeCloseTo(bar, 5);
+    expect(ui.label_progress.string).toBe(`石头掉落数量${score} / 10`);
+    expect(ui.node_spine.active).toBe(marker);
+    if (marker) expect(ui.node_spine.x).toBeCloseTo(400 * bar - 200, 3);
+  });
+
+  it("a stone that falls while paused still counts, and the win is submitted once", async () => {
+    GameDataMgr.level_passstone = 10;
+    GameDataMgr.game_pause = true;
+    const before = wire.sent.length;
+    for (const s of [10, 11, 12]) {
+      BallMgr.score = s;
+      EventMgr.trigger(GameEventType.UPDATE_SCORE);
+    }
+    await until(() => !!hud.page("WinPage"), "the won page");
+    const wins = wire.sent.slice(before).filter((r) => r.path === "game/submit_game");
+    expect(wins.map((r) => r.body)).toEqual([{ game_level: 1, interval_time: GameDataMgr.luck_time, is_finish: true }]);
+    // close the page the way a player does; the next level follows
+    hud.page<any>("WinPage").hide();
+    await until(() => !hud.page("WinPage"), "the page closed");
+  });
+});
+
+describe("stock buttons", () => {
+  it.each([
+    ["hint", "btn_hint", "level_point_count", "hint_bg", "hint_add", "label_hint_num", GameEventType.USE_HINT, "use_hint"],
+    ["refresh", "btn_refresh", "level_refresh_count", "refresh_bg", "refresh_add", "label_refresh_num", GameEventType.USE_REFRESH, "use_refresh"],
+  ] as const)("%s: a free one is used, then the prop page is asked for and the level goes on when it cannot open", async (type, btn, field, bg, add, numLabel, event, report) => {
+    const ui = hud.ctrl.ui as any;
+    ui[btn].active = true;
+    (GameDataMgr as any)[field] = 1;
+    EventMgr.trigger(field === "level_point_count" ? GameEventType.UPDATE_POINT_COUNT : GameEventType.UPDATE_REFRESH_COUNT);
+    expect(ui[bg].active).toBe(true);
+    expect(ui[numLabel].string).toBe("1");
+    const used = vi.fn();
+    EventMgr.listen(event, used, used);
+    const reports = vi.spyOn(SdkHelper, "reportData");
+    simulateTap(ui[btn]);
+    expect(used).toHaveBeenCalledTimes(1);
+    expect((GameDataMgr as any)[field]).toBe(0);
+    expect(ui[bg].active).toBe(false);
+    expect(ui[add].active).toBe(true);
+    expect(reports).toHaveBeenCalledWith(report, { game_level: 1 });
+    unlock();
+
+    simulateTap(ui[btn]);
+    expect(used).toHaveBeenCalledTimes(1);
+    expect(GameDataMgr.game_pause).toBe(true);
+    // "UserPropPage" is not built yet: the could-not-open notice resumes the level
+    await until(() => !GameDataMgr.game_pause, "the level resumed");
+    EventMgr.ignoreAllByCaller(used);
+    void type;
+  });
+});
+
+describe("balance areas before level 4", () => {
+  it.each([
+    [1, "node_cash", "再闯3关可解锁"],
+    [2, "node_cash", "再闯2关可解锁"],
+    [3, "node_fund", "请先通过本关"],
+  ] as const)("level %i, %s: the toast %s and no request", (level, area, text) => {
+    GameDataMgr.game_level = level;
+    const toast = vi.spyOn(EngineUtil, "showManageViewToast");
+    const before = wire.sent.length;
+    simulateTap((hud.ctrl.ui as any)[area]);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(wire.sent.length).toBe(before);
+    expect(GameDataMgr.game_pause).toBe(false);
+    unlock();
+  });
+
+  it("from level 4 the fund area pauses and asks for the fund dashboard; the level goes on when its page cannot open", async () => {
+    GameDataMgr.game_level = 4;
+    const before = wire.sent.length;
+    simulateTap(hud.ctrl.ui.node_fund);
+    expect(GameDataMgr.game_pause).toBe(true);
+    await until(() => !GameDataMgr.game_pause, "the level resumed");
+    expect(wire.sent.slice(before).map((r) => r.path)).toContain("extract/fund_dashboard");
+    unlock();
+  });
+});
+
+describe("the chat button", () => {
+  it.each([
+    [3, false, false],
+    [4, false, true],
+    [4, true, false],
+    [9, 1, false],
+  ])("level %i, banned %s: shown %s", (level, ban, shown) => {
+    GameDataMgr.game_level = level;
+    vi.spyOn(PlayerDataSys, "chat_group_ban", "get").mockReturnValue(ban);
+    hud.ctrl.checkShowRedBtn();
+    const ui = hud.ctrl.ui;
+    expect(ui.btn_red.active).toBe(shown);
+    expect([ui.btn_refresh.x, ui.btn_hint.x]).toEqual(shown ? [-58, 210] : [-150, 150]);
+  });
+
+  it("opens the chat over a paused level; while the chat cannot load, the level goes on as before", async () => {
+    GameDataMgr.game_level = 4;
+    hud.ctrl.checkShowRedBtn();
+    const reports = vi.spyOn(SdkHelper, "reportData");
+    const ui = hud.ctrl.ui;
+    simulateTap(ui.btn_red);
+    expect(GameDataMgr.game_pause).toBe(true);
+    expect(ui.chatNode.active).toBe(true);
+    expect(ui.progressBar.node.opacity).toBe(0);
+    expect(reports).toHaveBeenCalledWith("show_chat_main");
+    await until(() => !GameDataMgr.game_pause, "the level resumed");
+    expect(ui.chatNode.active).toBe(false);
+    expect(ui.progressBar.node.opacity).toBe(255);
+    expect(ui.scroll_msg.opacity).toBe(255);
+    unlock();
+  });
+
+  it("leaving the chat resumes the level and shows the bar again", () => {
+    const ui = hud.ctrl.ui;
+    GameDataMgr.game_pause = true;
+    ui.chatNode.active = true;
+    ui.progressBar.node.opacity = 0;
+    EventMgr.trigger(GameEventType.HIDE_CHAT_MAIN);
+    expect(GameDataMgr.game_pause).toBe(false);
+    expect(ui.chatNode.active).toBe(false);
+    expect(ui.progressBar.node.opacity).toBe(255);
+  });
+});
+
+describe("luck clocks", () => {
+  it.each([
+    [3, false, 0],
+    [4, false, 3],
+    [4, true, 0],
+  ])("level %i, paused %s: %i seconds in 3 s", (level, paused, grown) => {
+    GameDataMgr.game_level = level;
+    GameDataMgr.game_pause = paused;
+    GameDataMgr.luck_time = 0;
+    GameDataMgr.luck_draw_time = 0;
+    clock.advance(3_000);
+    expect(GameDataMgr.luck_time).toBe(grown);
+    expect(GameDataMgr.luck_draw_time).toBe(grown);
+  });
+
+  it("the wheel stops the draw clock and leaves the other", () => {
+    GameDataMgr.game_level = 5;
+    GameDataMgr.luck_time = 0;
+    GameDataMgr.luck_draw_time = 0;
+    EventMgr.trigger(GameEventType.STOP_LUCKY_TIME);
+    clock.advance(2_000);
+    expect(GameDataMgr.luck_draw_time).toBe(0);
+    expect(GameDataMgr.luck_time).toBe(2);
+  });
+});
+
+describe("feeds", () => {
+  it("cash and fund bubbles take turns", () => {
+    BubbleMgr.init({ cash_extract: [{ dec: "c1" }, { dec: "c2" }], fund_extract: [{ dec: "f1" }] });
+    BubbleMgr.show_cash_index = 0;
+    BubbleMgr.show_fund_index = 0;
+    const ui = hud.ctrl.ui;
+    ui.cash_toast.active = false;
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      hud.ctrl.feeds.checkBubbleToast();
+      seen.push(ui.cash_toast.active ? "cash:" + ui.richText_cash_toast.string : "fund:" + ui.richText_fund_toast.string);
+    }
+    expect(seen).toEqual(["cash:c1", "fund:f1", "cash:c2", "fund:f1"]);
+  });
+
+  it("no bubble texts hide both bubbles", () => {
+    BubbleMgr.init({});
+    hud.ctrl.feeds.checkBubbleToast();
+    expect([hud.ctrl.ui.cash_toast.active, hud.ctrl.ui.fund_toast.active]).toEqual([false, false]);
+  });
+
+  it("the broadcast shows from level 4 and scrolls on to the next message", async () => {
+    const ui = hud.ctrl.ui;
+    ScrollMsgMgr.init({ msg_list: [{ msg: "第一条", head: "" }, { msg: "第二条", head: "" }, { msg: "第三条", head: "" }] });
+    GameDataMgr.game_level = 3;
+    hud.ctrl.feeds.updateScrollMsg();
+    expect(ui.scroll_msg.active).toBe(false);
+    GameDataMgr.game_level = 4;
+    hud.ctrl.feeds.updateScrollMsg();
+    expect(ui.scroll_msg.active).toBe(true);
+    expect(ui.richText_scroll_msg.string).toBe("第一条");
+    const text = ui.richText_scroll_msg.node;
+    text.x = 360;
+    // off the left edge after (360 + width + 360) / 120 s, then the next one enters from the right
+    await settle(((720 + text.width) / 120) * 1000 + 200);
+    expect(ui.richText_scroll_msg.string).toBe("第二条");
+    ui.scroll_msg.active = false;
+  });
+});

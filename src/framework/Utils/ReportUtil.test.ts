@@ -8,6 +8,8 @@ import SdkHelper from "../SdkHelper";
 import { AnalysisUtil } from "./AnalysisUtil";
 import { reportSettings } from "./ReportSettings";
 import { ReportUtil } from "./ReportUtil";
+import { PageMgr } from "../Manages/PageMgr";
+import { freshScene, reconnectOpen, until as untilOpen } from "../../../test-support/serviceFixture";
 
 interface Received {
   path: string;
@@ -128,5 +130,15 @@ describe("reportGameInfo", () => {
     expect(body.content.post.zh_ch.title).toBe("主动上报");
     const payload = JSON.parse(texts(received[0])[1]);
     expect(payload).toEqual({ 钞票: "12.5", 红包: "12.5", 显示中弹窗: "[]", 请求耗时: "[]" });
+  });
+
+  it("lists the open pages with their layer order", async () => {
+    freshScene();
+    PageMgr.showPage("ReconnectPage");
+    await untilOpen(reconnectOpen, "the page");
+    ReportUtil.reportGameInfo();
+    await until(() => received.length === 1);
+    const payload = JSON.parse(texts(received[0])[1]);
+    expect(JSON.parse(payload["显示中弹窗"])).toEqual([{ page: "ReconnectPage", zIndex: 0 }]);
   });
 });

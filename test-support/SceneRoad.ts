@@ -14,6 +14,7 @@ import { clock } from "../src/engine/time/Clock";
 import { PageMgr } from "../src/framework/Manages/PageMgr";
 import SdkHelper from "../src/framework/SdkHelper";
 import { SystemDataSys } from "../src/framework/System/SystemDataSys";
+import { PlayerDataSys } from "../src/framework/System/PlayerDataSys";
 import { ReconnectPageCtrl } from "../src/Game/Controllers/pages/ReconnectPageCtrl";
 import { registerGameScenes } from "../src/scenes/gameScenes";
 
@@ -34,12 +35,13 @@ export interface SceneServer {
   paths(): string[];
 }
 
-export async function startSceneServer(): Promise<SceneServer> {
+export async function startSceneServer(opts: { testSwitch?: boolean } = {}): Promise<SceneServer> {
   const seen: SeenRequest[] = [];
   const scripted = new Map<string, Array<Answer>>();
   const server = await createGameServer({
     dbFile: ":memory:",
     log: () => {},
+    testSwitch: opts.testSwitch ?? false,
     routes: (ctx) => {
       seen.push({ path: ctx.path, yid: ctx.yid, body: ctx.body });
       const next = scripted.get(ctx.path)?.shift();
@@ -95,6 +97,7 @@ export function openLoadingScene(opts: { yid?: string; middleConfig?: string } =
   resetScenes();
   sys.localStorage.removeItem("yid");
   if (opts.yid) sys.localStorage.setItem("yid", opts.yid);
+  PlayerDataSys.user_id = "";
   SdkHelper.clientData = undefined;
   registerGameScenes();
   SystemDataSys.init();

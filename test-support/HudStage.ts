@@ -103,6 +103,28 @@ export interface HudStage {
   page<T extends Component = any>(name: string): T | null;
 }
 
+/** A fresh scene with the page shell and the game's pages, without the HUD. */
+export function openPageScene(): Node {
+  director.tearDown();
+  input.reset();
+  PageMgr.clear();
+  ReconnectPageCtrl.clearRetries();
+  registerGameResources();
+  registerPages();
+  director.registerScene("pages", () => {});
+  director.loadScene("pages");
+  clock.advance(20);
+  PageMgr.init();
+  return director.getScene()!.canvas;
+}
+
+/** The open page's controller, or null. */
+export function openPage<T = any>(name: string): T | null {
+  const e = PageMgr.map_pages.get(name);
+  if (!e?.node?.isValid || !e.node.activeInHierarchy) return null;
+  return (e.node.getComponent(name + "Ctrl") as any) ?? null;
+}
+
 /** A fresh scene with the HUD loaded as the main scene does it; the first board follows. */
 export async function openHud(): Promise<HudStage> {
   director.tearDown();
@@ -136,11 +158,7 @@ export async function openHud(): Promise<HudStage> {
     node: hud,
     ctrl,
     board: () => ctrl.ui.gameNode.children[0]?.getComponent(GameUiCtrl) ?? null,
-    page: (name) => {
-      const e = PageMgr.map_pages.get(name);
-      if (!e?.node?.isValid || !e.node.activeInHierarchy) return null;
-      return (e.node.getComponent(name + "Ctrl") as any) ?? null;
-    },
+    page: (name) => openPage(name),
   };
   await until(() => built, "the first board");
   EventMgr.ignoreAllByCaller(watcher);

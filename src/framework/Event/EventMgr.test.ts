@@ -337,7 +337,7 @@ describe("Handler", () => {
 
 describe("event tables", () => {
   it.each([
-    ["GameEventType", GameEventType, 40],
+    ["GameEventType", GameEventType, 41],
     ["NativeEventType", NativeEventType, 14],
     ["AdvertEventType", AdvertEventType, 11],
   ])("every %s value is its own name", (_name, table, count) => {

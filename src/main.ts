@@ -4,6 +4,8 @@ import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { buildDemo, DemoCtrl } from "./demo/DemoScene";
 import { buildWidgetsDemo, WidgetsDemo } from "./demo/WidgetsDemo";
 import { openPagesDemo } from "./demo/PagesDemo";
+import { registerGameResources } from "./resources";
+import { registerInitScene } from "./scenes/initScene";
 
 // Browser entry: boots the engine on the page's canvas, then opens a screen.
 // "?demo=<name>" opens a demo entry of the table below ("?demo" alone: the engine demo);
@@ -11,6 +13,10 @@ import { openPagesDemo } from "./demo/PagesDemo";
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const overlays = document.getElementById("overlays") as HTMLElement;
 const { renderer } = bootBrowser(canvas, overlays);
+
+// the game's assets and its first scene, "init"
+registerGameResources();
+registerInitScene();
 
 /** Demo entries for browser tests and for looking at one screen alone. */
 const demos: Record<string, () => void> = {

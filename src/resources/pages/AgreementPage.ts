@@ -34,7 +34,9 @@ export const CONSENT_LINK_LINE =
   "了解详细信息， 如您同意，请点击“同意”允许我们调用相关权限";
 
 const NOTICE_W = 560;
-const NOTICE_H = 500;
+const NOTICE_H = 480;
+/** centre of the notice well */
+const NOTICE_Y = 90;
 
 /** The first-run consent dialog: title, scrolling notice, link line, agree and refuse. */
 export const AgreementPagePrefab: PrefabNodeData = {
@@ -47,11 +49,11 @@ export const AgreementPagePrefab: PrefabNodeData = {
     { name: "label_title", position: [0, 410], color: PALETTE.ink, components: [label("个人信息保护指引", 40, { isBold: true })] },
     // no action of its own: only the two buttons end the dialog
     { name: "button_close", position: [276, 424], size: [64, 64], active: false, components: [sprite("imgs/dialog/close")] },
-    { name: "notice_well", position: [0, 80], size: [NOTICE_W + 20, NOTICE_H + 20], components: [sprite("imgs/legal/notice_well")] },
+    { name: "notice_well", position: [0, NOTICE_Y], size: [NOTICE_W + 20, NOTICE_H + 20], components: [sprite("imgs/legal/notice_well")] },
     {
       name: "scrollView",
       anchor: [0.5, 1],
-      position: [0, 80 + NOTICE_H / 2],
+      position: [0, NOTICE_Y + NOTICE_H / 2],
       size: [NOTICE_W, NOTICE_H],
       components: [{ type: "ScrollView", props: { vertical: true, horizontal: false, inertia: true, elastic: true, content: { $node: "scrollView/view/content" } } }],
       children: [
@@ -72,7 +74,8 @@ export const AgreementPagePrefab: PrefabNodeData = {
                   anchor: [0.5, 1],
                   size: [NOTICE_W - 36, 100],
                   color: PALETTE.ink,
-                  components: [label(CONSENT_NOTICE, 26, { lineHeight: 40, overflow: "RESIZE_HEIGHT", enableWrapText: true, horizontalAlign: "LEFT" })],
+                  // wrapping is set before the text, so the text wraps at the node's width
+                  components: [{ type: "Label", props: { overflow: "RESIZE_HEIGHT", enableWrapText: true, horizontalAlign: "LEFT", fontSize: 26, lineHeight: 40, fontFamily: UI_FONT, string: CONSENT_NOTICE } }],
                 },
               ],
             },
@@ -82,19 +85,19 @@ export const AgreementPagePrefab: PrefabNodeData = {
     },
     {
       name: "richText_link",
-      position: [0, -240],
+      position: [0, -252],
       components: [{ type: "RichText", props: { string: CONSENT_LINK_LINE, fontSize: 26, lineHeight: 38, maxWidth: NOTICE_W, fontFamily: UI_FONT, defaultColor: PALETTE.inkSoft } }],
     },
     {
       name: "btn_agree",
-      position: [0, -350],
+      position: [0, -372],
       size: [480, 96],
       components: [sprite("imgs/legal/btn_agree"), { type: "Button" }],
       children: [{ name: "label", position: [0, 3], color: PALETTE.white, components: [label("同意并继续", 38, { isBold: true })] }],
     },
     {
       name: "btn_refuse",
-      position: [0, -444],
+      position: [0, -456],
       size: [260, 60],
       components: [{ type: "Button" }],
       children: [{ name: "label", color: PALETTE.inkSoft, components: [label("拒绝并退出", 28)] }],

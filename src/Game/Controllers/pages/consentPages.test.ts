@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine/core/Node";
-import { simulateTap, simulateTapAt } from "../../../engine/input/simulateTouch";
+import { simulateDrag, simulateTap, simulateTapAt } from "../../../engine/input/simulateTouch";
+import { ScrollView } from "../../../engine/ui/ScrollView";
 import { setPlatform, resetPlatform, sys } from "../../../engine/platform/sys";
 import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
@@ -72,6 +73,20 @@ describe("the consent dialog", () => {
     expect(ctrl.ui.label_notice.string.split("\n").filter((l) => /^\d\. /.test(l))).toHaveLength(6);
     expect(ctrl.ui.richText_link.lines.join("")).toBe("您可阅读《隐私政策》和《用户协议》了解详细信息， 如您同意，请点击“同意”允许我们调用相关权限");
     expect(ctrl.ui.button_close.activeInHierarchy).toBe(false);
+  });
+
+  it("wraps the notice inside its well and lets it scroll", async () => {
+    const ctrl = await open<AgreementPageCtrl>("AgreementPage");
+    const notice = ctrl.ui.label_notice.node;
+    const well = ctrl.ui.scrollView;
+    expect(notice.width).toBeLessThanOrEqual(well.width);
+    const content = notice.parent!;
+    expect(content.height).toBeGreaterThan(well.height);
+    const sv = well.getComponent(ScrollView)!;
+    const top = well.getBoundingBoxToWorld();
+    simulateDrag({ x: top.center.x, y: top.center.y - 100 }, { x: top.center.x, y: top.center.y + 100 });
+    stage.seconds(1);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(0);
   });
 
   it.each([

@@ -10,7 +10,6 @@ import { tween } from "../engine/actions/Tween";
 import { BlockInputEvents } from "../engine/input/BlockInputEvents";
 import { Sprite } from "../engine/ui/Sprite";
 import { SpriteFrame } from "../engine/render/SpriteFrame";
-import { clock } from "../engine/time/Clock";
 import { EventMgr } from "../framework/Event/EventMgr";
 import { NativeEventType } from "../framework/Event/NativeEventType";
 import { PageConfig } from "./PageConfig";
@@ -72,7 +71,7 @@ export class BasePageCtrl extends Component {
   _touchLock: Node | null = null;
   /** next layer order for a created layer */
   _highestIndex = 0;
-  /** clock time (ms) of the last entry report, 0 after a leave report */
+  /** time (ms since the epoch) of the last entry report, 0 after a leave report */
   _show_timestemp = 0;
   _report_data?: Record<string, unknown>;
 
@@ -133,13 +132,13 @@ export class BasePageCtrl extends Component {
   }
 
   _reportEntry(): void {
-    this._show_timestemp = clock.now();
+    this._show_timestemp = Date.now();
     pageShellLinks.reportData("b_entry_game_page", { act_page: this.node.name, ...(this._report_data ?? {}) });
   }
 
   _reportExit(): void {
     // a second leave without an entry between them (pause, then close) reports no time
-    const duration = this._show_timestemp > 0 ? Math.max(0, clock.now() - this._show_timestemp) : 0;
+    const duration = this._show_timestemp > 0 ? Math.max(0, Date.now() - this._show_timestemp) : 0;
     pageShellLinks.reportData("b_leave_game_page", { act_page: this.node.name, duration });
     this._show_timestemp = 0;
   }

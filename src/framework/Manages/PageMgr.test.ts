@@ -12,6 +12,7 @@ import { NativeEventType } from "../Event/NativeEventType";
 import { AdvertEventType } from "../Event/AdvertEventType";
 import { GameEventType } from "../../Game/Config/GameEventType";
 import { EngineUtil } from "../Utils/EngineUtil";
+import { game } from "../../engine/platform/game";
 import { BasePageCtrl } from "../../View/BasePageCtrl";
 import { PageMgr } from "./PageMgr";
 import { openPageStage, seen, type PageStage } from "../../../test-support/PageStage";
@@ -304,14 +305,19 @@ describe("layers and the queue", () => {
 describe("enter and leave reports", () => {
   const pageReports = () => stage.reports().filter(([n]) => n.endsWith("_game_page"));
 
-  it("reports entry on open and leave with the time shown on close", async () => {
+  it("reports entry on open and leave with the time shown on close; a second leave reports no time", async () => {
+    const now = vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);
     await open("PlainPage");
-    stage.seconds(1.5);
+    now.mockReturnValue(1_700_000_002_500);
+    EventMgr.trigger(NativeEventType.APP_PAUSE);
+    now.mockReturnValue(1_700_000_009_000);
     close("PlainPage");
     const r = pageReports();
-    expect(r.map(([n, p]) => [n, p.act_page])).toEqual([["b_entry_game_page", "PlainPage"], ["b_leave_game_page", "PlainPage"]]);
-    expect(r[1][1].duration).toBeGreaterThanOrEqual(2400);
-    expect(r[1][1].duration).toBeLessThan(2600);
+    expect(r).toEqual([
+      ["b_entry_game_page", { act_page: "PlainPage" }],
+      ["b_leave_game_page", { act_page: "PlainPage", duration: 2500 }],
+      ["b_leave_game_page", { act_page: "PlainPage", duration: 0 }],
+    ]);
   });
 
   it("an app pause sends the leave report at once and the restart event the entry again", async () => {
@@ -362,6 +368,16 @@ describe("touches", () => {
     stage.seconds(0.5);
     expect(page("FadePage")!.active).toBe(true);
     expect(hits).not.toHaveBeenCalled();
+  });
+});
+
+describe("a restart of the game", () => {
+  it("forgets every page, count and waiting request, as a page reload would", async () => {
+    await open("QueuePage");
+    PageMgr.showPage("QueuePage2");
+    await stage.flush();
+    game.restart();
+    expect([PageMgr.map_pages.size, PageMgr.onShowPageNum, PageMgr.onShowNum, PageMgr.arr_pageQueue.length]).toEqual([0, 0, 0, 0]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { sys } from "../../engine/platform/sys";
 import HotUpdate from "../../framework/HotUpdate";
+import { findAdManager } from "../../framework/Platform/HostLinks";
 import { DebugMgr } from "./DebugMgr";
 
 describe("DebugMgr", () => {
@@ -30,5 +31,12 @@ describe("DebugMgr", () => {
     HotUpdate._isOnlineRelease = release;
     if (stored !== null) sys.localStorage.setItem("ad_switch", stored);
     expect(DebugMgr.isAdOpen()).toBe(expected);
+  });
+
+  it.each([false, true])("setAdStatus(%s) sets the ad controller's switch", (on) => {
+    const ads = findAdManager() as { adSwitch: boolean };
+    ads.adSwitch = !on;
+    DebugMgr.setAdStatus(on);
+    expect(ads.adSwitch).toBe(on);
   });
 });

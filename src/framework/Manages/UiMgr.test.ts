@@ -9,6 +9,7 @@ import { Button } from "../../engine/ui/Button";
 import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame, setImageLoader } from "../../engine/render/SpriteFrame";
 import { simulateTap } from "../../engine/input/simulateTouch";
+import { input } from "../../engine/input/InputManager";
 import { audioEngine } from "../../engine/platform/audio";
 import { clock } from "../../engine/time/Clock";
 import AudioManager from "../AudioManager";
@@ -80,6 +81,19 @@ describe("addButtonListen", () => {
     simulateTap(node);
     clock.advance(1);
     expect(target.hits).toEqual(["go", "go"]);
+  });
+
+  it("a press shrinks the button to 0.9 of its scale and the release brings it back", () => {
+    const node = tappable();
+    node.scale = 1.5;
+    UiMgr.addButtonListen(node, () => {});
+    const c = node.getBoundingBoxToWorld().center;
+    input.dispatchTouch("touchstart", 77, c.x, c.y);
+    clock.advance(200);
+    expect(node.scale).toBeCloseTo(1.35, 6);
+    input.dispatchTouch("touchend", 77, c.x, c.y);
+    clock.advance(200);
+    expect(node.scale).toBeCloseTo(1.5, 6);
   });
 
   it("without a handler plays click and stays interactable", async () => {

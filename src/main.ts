@@ -4,8 +4,12 @@ import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { buildDemo, DemoCtrl } from "./demo/DemoScene";
 import { buildWidgetsDemo, WidgetsDemo } from "./demo/WidgetsDemo";
 import { openPagesDemo } from "./demo/PagesDemo";
+import { openHudDemo } from "./demo/HudDemo";
 import { registerGameResources } from "./resources";
 import { registerInitScene } from "./scenes/initScene";
+import { registerGameScenes } from "./scenes/gameScenes";
+import { installGamePeek } from "./scenes/GamePeek";
+import { buildBoardPiecesDemo, type BoardPiecesDemo } from "./demo/BoardPiecesDemo";
 
 // Browser entry: boots the engine on the page's canvas, then opens a screen.
 // "?demo=<name>" opens a demo entry of the table below ("?demo" alone: the engine demo);
@@ -17,16 +21,21 @@ const { renderer } = bootBrowser(canvas, overlays);
 // the game's assets and its first scene, "init"
 registerGameResources();
 registerInitScene();
+registerGameScenes();
 
 /** Demo entries for browser tests and for looking at one screen alone. */
 const demos: Record<string, () => void> = {
   engine: () => openEngineDemo(renderer),
   widgets: () => openWidgetsDemo(renderer),
   pages: () => openPagesDemo(renderer),
+  hud: () => openHudDemo(renderer),
+  pieces: () => openPiecesDemo(),
 };
 
 const params = new URLSearchParams(location.search);
 const demo = params.get("demo");
+// a read-only look into the game for the browser tests
+if (params.has("peek")) installGamePeek(renderer);
 if (demo !== null) (demos[demo] ?? demos.engine)();
 else if (director.getFirstScene()) director.loadScene(director.getFirstScene()!);
 else demos.engine();
@@ -68,5 +77,17 @@ function openWidgetsDemo(r: CanvasRenderer): void {
     state() {
       return { echo: w!.echo.string, events: w!.events.slice(), field: toCss(w!.editBox.node), web: toCss(w!.webView.node), frames: r.frames };
     },
+  };
+}
+
+function openPiecesDemo(): void {
+  let d: BoardPiecesDemo | null = null;
+  director.registerScene("pieces", (_scene, root) => {
+    d = buildBoardPiecesDemo(root, params.has("gallery"));
+  });
+  director.loadScene("pieces");
+  (window as unknown as { quorvelDemo: unknown }).quorvelDemo = {
+    state: () => ({ stones: d?.stones() ?? { live: 0, awake: 0 }, frames: renderer.frames }),
+    removeSome: () => d?.removeSome(),
   };
 }

@@ -71,9 +71,12 @@ export function layBoard(board: Node, text: string): LaidBoard {
   return { grid, scale: s, at };
 }
 
-/** Static walls (with `Wall`) down both sides of a laid board, so stones stay on it. */
-export function addSideWalls(board: Node, laid: LaidBoard, height = 2400): Node[] {
-  const W = laid.grid.length;
+/**
+ * Static walls (with `Wall`) down both sides of a laid board, so stones stay on it: outside the
+ * ring, or on the bricks' outer edges so no stone drops down a ring column.
+ */
+export function addSideWalls(board: Node, laid: LaidBoard, height = 2400, onBricks = false): Node[] {
+  const W = laid.grid.length - (onBricks ? 2 : 0);
   const half = ((W * ChessConfig.WIDTH) / 2) * laid.scale;
   return [-1, 1].map((side) => {
     const n = new Node(side < 0 ? "left_wall" : "right_wall");

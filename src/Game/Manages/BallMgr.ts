@@ -72,7 +72,7 @@ export class BallMgrClass {
     if (!this.live.size) return;
     const r = box.getBoundingBoxToWorld();
     for (const b of this.live) {
-      const body = b.ui?.body;
+      const body = b.ui.body;
       if (!body) continue;
       const c = b.ui.collider;
       const p = c.getWorldPosition();

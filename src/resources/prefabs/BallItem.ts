@@ -17,7 +17,7 @@ export const BallItemPrefab: PrefabNodeData = {
       components: [
         { type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/stone" } } },
         { type: "RigidBody", props: { type: "Dynamic", angularDamping: 3 } },
-        { type: "PhysicsCircleCollider", props: { radius: BALL_RADIUS, density: 1, friction: 0.1, restitution: 0.2 } },
+        { type: "PhysicsCircleCollider", props: { radius: BALL_RADIUS, density: 1, friction: 0.4, restitution: 0.1 } },
       ],
     },
   ],

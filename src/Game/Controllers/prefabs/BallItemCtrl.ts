@@ -18,10 +18,15 @@ import { BallMgr } from "../../Manages/BallMgr";
 export const FALL_DISTANCE = 1300;
 
 export class BallItemCtrl extends Component {
-  ui!: BallItem;
+  private _ui: BallItem | null = null;
+
+  /** the view; filled also before the node first loads */
+  get ui(): BallItem {
+    return (this._ui ??= this.node.getComponent(BallItem) ?? this.node.addComponent(BallItem)).bind();
+  }
 
   onLoad(): void {
-    this.ui = this.node.getComponent(BallItem) ?? this.node.addComponent(BallItem);
+    void this.ui;
   }
 
   onEnable(): void {

@@ -60,6 +60,19 @@ describe("filling a cell", () => {
     expect(c.ui.label_num.active).toBe(false);
   });
 
+  it("a cell filled before its node is in the scene shows its brick once it is", async () => {
+    const n = ChessMgr.getChessItem()!;
+    const c = n.getComponent(ChessItemCtrl)!;
+    c.initData({ type: 5, x: 2, y: 2 });
+    expect(c._type).toBe(5);
+    board.addChild(n);
+    await settle(400);
+    expect(c.ui.collider.active).toBe(true);
+    expect(frameName(c)).toBe("c_5");
+    expect(c.ui.chess.scale).toBeCloseTo(1, 5);
+    ChessMgr.recycleChessItem(n);
+  });
+
   it("a missing record changes nothing", () => {
     const c = cell(1, 1);
     c.initData(null);

@@ -33,12 +33,17 @@ export const FLASH_TIME = 0.3;
 export const REMOVE_CLIP = "animation";
 
 export class ChessItemCtrl extends Component implements MapCell {
-  ui!: ChessItem;
+  private _ui: ChessItem | null = null;
   _data: BoardCell | null = null;
   _type = 0;
 
+  /** the view; filled also before the node first loads (a board built under an inactive parent) */
+  get ui(): ChessItem {
+    return (this._ui ??= this.node.getComponent(ChessItem) ?? this.node.addComponent(ChessItem)).bind();
+  }
+
   onLoad(): void {
-    this.ui = this.node.getComponent(ChessItem) ?? this.node.addComponent(ChessItem);
+    void this.ui;
     // Kept for the node's life, in the pool too.
     EventMgr.listen(GameEventType.STOP_CHESS_SHAKE_ANI, this.stopShake, this);
   }
@@ -134,7 +139,6 @@ export class ChessItemCtrl extends Component implements MapCell {
 
   stopShake(): void {
     const ui = this.ui;
-    if (!ui) return;
     ui.spine_remove.active = false;
     ui.chess.stopAllActions();
     ui.chess.angle = 0;

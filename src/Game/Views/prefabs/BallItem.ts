@@ -9,11 +9,21 @@ export class BallItem extends Component {
   collider!: Node;
   body: RigidBody | null = null;
 
+  private bound = false;
+
   onLoad(): void {
+    this.bind();
+  }
+
+  /** Looks the child up once; the controller may need it before the node first loads. */
+  bind(): this {
+    if (this.bound) return this;
+    this.bound = true;
     const c = this.node.getChildByName("collider");
     if (!c) throw new Error(`BallItem: no child "collider" under "${this.node.name}"`);
     this.collider = c;
     this.body = c.getComponent(RigidBody);
+    return this;
   }
 }
 

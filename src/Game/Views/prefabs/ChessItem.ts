@@ -22,7 +22,16 @@ export class ChessItem extends Component {
   label_num!: Node;
   numLabel: Label | null = null;
 
+  private bound = false;
+
   onLoad(): void {
+    this.bind();
+  }
+
+  /** Looks the children up once; a controller may need them before the node first loads. */
+  bind(): this {
+    if (this.bound) return this;
+    this.bound = true;
     const root = this.node;
     this.collider = need(root, "collider");
     this.chess = need(root, "chess");
@@ -33,6 +42,7 @@ export class ChessItem extends Component {
     this.removeSkeleton = this.spine_remove.getComponent(Skeleton);
     this.label_num = need(root, "label_num");
     this.numLabel = this.label_num.getComponent(Label);
+    return this;
   }
 }
 

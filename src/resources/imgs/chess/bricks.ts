@@ -1,4 +1,4 @@
-import { fillRoundRect } from "../../../engine/render/Painter";
+import { fillRoundRect, type Painter } from "../../../engine/render/Painter";
 import { SpriteFrame } from "../../../engine/render/SpriteFrame";
 import { PALETTE, shade } from "../palette";
 import { SYMBOLS } from "./symbols";
@@ -26,13 +26,45 @@ export function brickFrame(kind: number): SpriteFrame {
     p.save();
     p.translate(0, 4 * k);
     const R = 27 * k;
-    p.beginPath();
-    symbol.path(p, R);
-    p.stroke({ color: edge, width: 7 * k, cap: "round", join: "round" });
-    p.fill(PALETTE.white);
+    // each part alone: parts drawn in opposite turning directions must not cancel where they overlap
+    eachPart(p, (q) => symbol.path(q, R), () => p.stroke({ color: edge, width: 7 * k, cap: "round", join: "round" }));
+    eachPart(p, (q) => symbol.path(q, R), () => p.fill(PALETTE.white));
     symbol.detail?.(p, R, color);
     p.restore();
   });
+}
+
+/** Runs `paint` on every closed part of a symbol's path, one part at a time. */
+function eachPart(p: Painter, build: (q: Painter) => void, paint: () => void): void {
+  let open = false;
+  const finish = () => {
+    if (open) paint();
+    open = false;
+  };
+  const whole = (draw: () => void) => {
+    finish();
+    p.beginPath();
+    draw();
+    paint();
+  };
+  const q: Painter = Object.create(p);
+  q.moveTo = (x, y) => {
+    finish();
+    p.beginPath();
+    p.moveTo(x, y);
+    open = true;
+  };
+  q.lineTo = (x, y) => p.lineTo(x, y);
+  q.quadraticTo = (cx, cy, x, y) => p.quadraticTo(cx, cy, x, y);
+  q.closePath = () => {
+    p.closePath();
+    finish();
+  };
+  q.ellipse = (x, y, rx, ry) => whole(() => p.ellipse(x, y, rx, ry));
+  q.rect = (x, y, w, h) => whole(() => p.rect(x, y, w, h));
+  q.roundRect = (x, y, w, h, r) => whole(() => p.roundRect(x, y, w, h, r));
+  build(q);
+  finish();
 }
 
 /** The pictures "imgs/chess/c_1" .. "c_21", keyed by name. */

@@ -11,6 +11,7 @@ import HotUpdate from "./HotUpdate";
 import { SystemDataSys } from "./System/SystemDataSys";
 import SdkHelper from "./SdkHelper";
 import { PageMgr } from "./Manages/PageMgr";
+import { director } from "../engine/core/Director";
 
 let stage: StartupStage | null = null;
 afterEach(async () => {
@@ -47,6 +48,19 @@ describe("start-up in a browser", () => {
     expect(configSent()).toHaveLength(1);
     // the host waits end at once and the middle configuration is "{}" at once outside a host
     expect(stage.loadingAt!).toBeLessThan(1000);
+  });
+
+  it("a restart of the game (a log-out) runs the start-up again, without the dialog", async () => {
+    stage = await openStartupStage();
+    await stage.runUntil(() => !!consent(), "the consent dialog");
+    await stage.tap(consent()!.ui.btn_agree);
+    await stage.runUntil(() => stage!.loadingOpened, "the loading scene");
+    stage.loadingAt = null;
+    director.restart();
+    await stage.runUntil(() => director.getScene()?.name === "init", "the init scene");
+    await stage.runUntil(() => stage!.loadingOpened, "the loading scene again");
+    expect(PageMgr.hasShowPage("AgreementPage")).toBe(false);
+    expect(configSent()).toHaveLength(2);
   });
 
   it("a phrase file that fails to load still starts the sequencer", async () => {

@@ -9,13 +9,19 @@ import { AgreementPagePrefab } from "./AgreementPage";
 import { LoginPromptPagePrefab } from "./LoginPromptPage";
 import { WebPagePrefab } from "./WebPage";
 import { registerLegalImages } from "../imgs/legal";
+import { CashWithdrawPagePrefab } from "./CashWithdrawPage";
+import { WithdrawalUpPagePrefab } from "./WithdrawalUpPage";
+import { registerCashImages } from "../imgs/cash";
+import { registerCashSkeletons } from "../spine/cash";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
   resources.register("pages/res/back", backFrame);
   registerDialogImages();
   registerLegalImages();
+  registerCashImages();
+  registerCashSkeletons();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
 }

@@ -11,6 +11,7 @@ import { cashPrefabPrefab } from "./cashPrefab";
 import { CashNumEffectPrefab } from "./CashNumEffect";
 import { RewardItemPrefab } from "./RewardItem";
 import { MainUiPrefab } from "./MainUi";
+import { CashItemPrefab } from "./CashItem";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
@@ -24,6 +25,7 @@ const PREFABS: PrefabNodeData[] = [
   CashNumEffectPrefab,
   RewardItemPrefab,
   MainUiPrefab,
+  CashItemPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */

@@ -204,6 +204,13 @@ describe("start-up on iOS", () => {
     if (wait) expect(configSent()[0].at).toBeGreaterThanOrEqual(wait);
   });
 
+  it("a later launch: the splash phase ends at once on iOS", async () => {
+    const host = new FakeIOSHost();
+    stage = await openStartupStage({ host, agreed: true, launchedBefore: true });
+    await stage.runUntil(() => configSent().length > 0, "the config request");
+    await stage.runUntil(() => stage!.loadingOpened, "the loading scene", 1000);
+  });
+
   it("takes the iOS build constants, with the identity server and the review-mode links", async () => {
     const host = new FakeIOSHost();
     stage = await openStartupStage({ host, agreed: true });

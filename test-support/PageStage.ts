@@ -7,7 +7,7 @@
  *   stage.reports()                 analytics events sent so far: [name, params]
  *
  * Test pages under "pages/": "PlainPage" (base flags), "QueuePage", "QueuePage2" and "QueuePage3" (queued),
- * "OncePage" (not reusable), "FadePage" (fade, no mask touch), "NonePage" (no animation).
+ * "OncePage" (not reusable), "FadePage" (fade, no mask touch), "NonePage" (no animation), "BarePage" (no lock, no mask, screen-sized content).
  */
 import { vi } from "vitest";
 import { director } from "../src/engine/core/Director";
@@ -58,7 +58,15 @@ export class NonePageCtrl extends PlainPageCtrl {
     super.onLoad();
   }
 }
-for (const [name, ctor] of Object.entries({ PlainPageCtrl, QueuePageCtrl, QueuePage2Ctrl, QueuePage3Ctrl, OncePageCtrl, FadePageCtrl, NonePageCtrl })) registerComponent(name, ctor);
+export class BarePageCtrl extends PlainPageCtrl {
+  override onLoad(): void {
+    this._hasPeneLock = false;
+    this._hasBlack = false;
+    this._showWinSize = true;
+    super.onLoad();
+  }
+}
+for (const [name, ctor] of Object.entries({ BarePageCtrl, PlainPageCtrl, QueuePageCtrl, QueuePage2Ctrl, QueuePage3Ctrl, OncePageCtrl, FadePageCtrl, NonePageCtrl })) registerComponent(name, ctor);
 
 /** A page prefab with a "top" and a "bottom" child and a label in between. */
 export function testPage(name: string): PrefabNodeData {
@@ -72,7 +80,7 @@ export function testPage(name: string): PrefabNodeData {
   };
 }
 
-export const TEST_PAGES = ["PlainPage", "QueuePage", "QueuePage2", "QueuePage3", "OncePage", "FadePage", "NonePage"];
+export const TEST_PAGES = ["PlainPage", "QueuePage", "QueuePage2", "QueuePage3", "OncePage", "FadePage", "NonePage", "BarePage"];
 
 export interface PageStage {
   flush(): Promise<void>;

@@ -110,6 +110,27 @@ describe("opening a page", () => {
     }
   });
 
+  it("without pass-through lock and mask it has only content and touch lock, the content screen-sized", async () => {
+    const node = await open("BarePage");
+    expect(layers(node)).toEqual([["content", 0], ["closeTouch", 1]]);
+    const content = node.getChildByName("content")!;
+    expect([content.width, content.height]).toEqual([720, 1280]);
+  });
+
+  it("the touch lock keeps taps off the page's buttons while it animates", async () => {
+    PageMgr.showPage("PlainPage");
+    await stage.flush();
+    const panel = page("PlainPage")!.getChildByName("content")!.getChildByName("panel")!;
+    const taps = vi.fn();
+    panel.on("touchend", taps);
+    stage.seconds(0.2);
+    simulateTap(panel);
+    expect(taps).not.toHaveBeenCalled();
+    stage.seconds(0.3);
+    simulateTap(panel);
+    expect(taps).toHaveBeenCalledOnce();
+  });
+
   it("tells the opener when the page cannot open, by callback and by event", async () => {
     const heard: unknown[] = [];
     const listener = (d: unknown) => heard.push(d);

@@ -174,6 +174,17 @@ describe("a stone taken again from the pool", () => {
     expect(again.ui.collider.y * again.node.scale).toBeGreaterThan(-5);
   });
 
+  it("re-initialised while still falling, it stops and starts again from its spawn point", () => {
+    const s = dropStone(0, 800);
+    clock.advance(1500);
+    expect(s.ui.body!.linearVelocity.y).toBeLessThan(-300);
+    s.initData();
+    expect(s.ui.collider.y).toBe(0);
+    expect(s.ui.body!.linearVelocity).toEqual({ x: 0, y: 0 });
+    clock.frames(4);
+    expect(s.ui.collider.y * s.node.scale).toBeGreaterThan(-5);
+  });
+
   it("wakes up even when it was put to sleep in the pool", () => {
     const s = dropStone(0, 0);
     s.ui.body!.awake = false;

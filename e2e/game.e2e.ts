@@ -1,0 +1,224 @@
+/**
+ * The whole game in headless Chromium against the test server started as `npm start` starts
+ * it (`tsx server/main.ts --static <build>`, here on a free port with its own SQLite file):
+ * a new player consents, logs in, watches the bar, wins level 1 on the guide board by clicking
+ * bricks; the same browser profile then comes back straight to the level the server holds.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { spawn, spawnSync, execFileSync, type ChildProcess } from "node:child_process";
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import Database from "better-sqlite3";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+interface Point {
+  x: number;
+  y: number;
+}
+interface PeekState {
+  scene: string;
+  pages: string[];
+  level: number;
+  score: number;
+  pass: number;
+  frames: number;
+}
+interface Peek {
+  state(): PeekState;
+  find(name: string, under?: string): Point | null;
+  text(name: string): string | null;
+  progressLog(): string[];
+  pair(): [Point, Point] | null;
+}
+
+const OUT = "test-output";
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
+}
+
+/** Starts the server process and resolves with the address it prints. */
+function startServer(dist: string, db: string): Promise<{ proc: ChildProcess; url: string }> {
+  const proc = spawn("npx", ["tsx", "server/main.ts", "--static", dist, "--port", "0", "--db", db], { stdio: ["ignore", "pipe", "pipe"] });
+  return new Promise((resolve, reject) => {
+    let out = "";
+    const timer = setTimeout(() => reject(new Error("server did not start:\n" + out)), 30000);
+    const read = (b: Buffer) => {
+      out += b.toString();
+      const m = /Quorvel server on (http:\/\/[^\s]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ proc, url: m[1] });
+      }
+    };
+    proc.stdout!.on("data", read);
+    proc.stderr!.on("data", read);
+    proc.on("exit", (code) => reject(new Error(`server exited with ${code}:\n${out}`)));
+  });
+}
+
+function gzippedSize(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) total += gzippedSize(p);
+    else total += gzipSync(readFileSync(p), { level: 9 }).length;
+  }
+  return total;
+}
+
+describe("the game end to end", () => {
+  let work: string;
+  let server: { proc: ChildProcess; url: string };
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+
+  const peek = <T>(fn: (p: Peek, arg: any) => T, arg?: unknown): Promise<T> =>
+    page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((window as any).quorvelGame, a), [fn.toString(), arg] as const) as Promise<T>;
+  const state = () => peek((p) => p.state());
+  const shot = (name: string) => page.screenshot({ path: `${OUT}/${name}.png` });
+  async function waitFor(what: string, cond: () => Promise<boolean>, ms = 20000): Promise<void> {
+    const end = Date.now() + ms;
+    while (!(await cond())) {
+      if (Date.now() > end) {
+        await shot("game-failed-" + what.replace(/\W+/g, "-")).catch(() => {});
+        throw new Error(`timed out waiting for ${what}; state ${JSON.stringify(await state().catch(() => null))}`);
+      }
+      await page.waitForTimeout(50);
+    }
+  }
+  async function click(name: string, under?: string): Promise<void> {
+    await waitFor(`${name} on screen`, async () => (await peek((p, a) => p.find(a[0], a[1]), [name, under])) !== null);
+    const at = (await peek((p, a) => p.find(a[0], a[1]), [name, under]))!;
+    await page.mouse.click(at.x, at.y);
+  }
+  async function open(): Promise<number> {
+    const t0 = Date.now();
+    await page.goto(`${server.url}/?peek`);
+    await page.waitForFunction(() => (window as any).quorvelGame !== undefined);
+    return t0;
+  }
+  const playable = async () => (await state()).scene === "main" && (await peek((p) => p.pair())) !== null;
+
+  beforeAll(async () => {
+    mkdirSync(OUT, { recursive: true });
+    work = mkdtempSync(join(tmpdir(), "quorvel-e2e-"));
+    const dist = join(work, "dist");
+    server = await startServer(dist, join(work, "quorvel.sqlite"));
+    // the client is built for the address the server took, as a build for any host would be
+    const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"], {
+      env: { ...process.env, VITE_LOCAL_HOST: `${server.url}/` },
+      encoding: "utf8",
+    });
+    if (build.status !== 0) throw new Error("client build failed:\n" + build.stdout + build.stderr);
+    const kb = gzippedSize(dist) / 1024;
+    console.log(`client bundle gzipped: ${kb.toFixed(1)} KiB (${(kb / 1024).toFixed(2)} MiB)`);
+    expect(kb).toBeLessThan(1024);
+    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
+    context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
+    page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") console.log("[page error]", m.text());
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.proc.kill("SIGTERM");
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  it("a new player consents, logs in, watches the bar and wins level 1 on the guide board", async () => {
+    await open();
+    await waitFor("the consent dialog", async () => (await state()).pages.includes("AgreementPage"));
+    await page.waitForTimeout(600);
+    await shot("game-01-consent");
+    await click("btn_agree", "AgreementPage");
+
+    await waitFor("the WeChat login panel", async () => (await peek((p) => p.find("btn_wx"))) !== null);
+    await page.waitForTimeout(300);
+    await shot("game-02-login");
+    await click("btn_agree", "wxLogin");
+    await page.waitForTimeout(150);
+    await shot("game-03-terms-ticked");
+    await click("btn_wx");
+
+    await waitFor("the first playable board", playable);
+    const bar = await peek((p) => p.progressLog());
+    expect(bar.some((t) => /^努力加载中\.\.\. \(\d+%\)$/.test(t))).toBe(true);
+    expect(bar.at(-1)).toBe("努力加载中... (99%)");
+    const first = await state();
+    expect(first.level).toBe(1);
+    await page.waitForTimeout(800);
+    await shot("game-04-board");
+
+    // a tap on each brick of a linking pair, until enough stones have fallen
+    let moves = 0;
+    while (!(await state()).pages.includes("WinPage")) {
+      if (++moves > 60) throw new Error("no win after 60 moves: " + JSON.stringify(await state()));
+      const pair = await peek((p) => p.pair());
+      if (pair) {
+        await page.mouse.click(pair[0].x, pair[0].y);
+        await page.waitForTimeout(120);
+        await page.mouse.click(pair[1].x, pair[1].y);
+        if (moves === 1) {
+          await page.waitForTimeout(150);
+          await shot("game-05-first-link");
+        }
+      }
+      await page.waitForTimeout(700);
+    }
+    const won = await state();
+    expect(won.score).toBeGreaterThanOrEqual(won.pass);
+    await page.waitForTimeout(1500);
+    await shot("game-06-win");
+    expect(errors).toEqual([]);
+  });
+
+  it("the won page leads on to the next level", async () => {
+    // whichever main button the page offers: the video claim or the withdrawal
+    const main = (await peek((p) => p.find("btn_withdraw", "WinPage"))) ? "btn_withdraw" : "btn_video_get";
+    await click(main, "WinPage");
+    await waitFor("level 2", async () => (await state()).level === 2, 30000);
+    await waitFor("the level-2 board", playable, 20000);
+    await page.waitForTimeout(800);
+    await shot("game-07-level-2");
+  });
+
+  it("a returning player in the same profile logs in without the dialog, on the level the server holds", async () => {
+    const yid = await page.evaluate(() => localStorage.getItem("yid"));
+    const t0 = await open();
+    let sawDialog = false;
+    let sawLogin = false;
+    await waitFor("the board", async () => {
+      const s = await state();
+      sawDialog ||= s.pages.includes("AgreementPage");
+      sawLogin ||= (await peek((p) => p.find("btn_wx"))) !== null;
+      return playable();
+    });
+    const ms = Date.now() - t0;
+    console.log(`page open to first playable board (returning player, localhost): ${ms} ms`);
+    expect(sawDialog).toBe(false);
+    expect(sawLogin).toBe(false);
+    const db = new Database(join(work, "quorvel.sqlite"), { readonly: true });
+    const row = db.prepare("SELECT game_level FROM players WHERE yid = ?").get(yid) as { game_level: number };
+    db.close();
+    expect((await state()).level).toBe(row.game_level);
+    await page.waitForTimeout(800);
+    await shot("game-08-returning");
+    expect(ms).toBeLessThan(5000);
+  });
+});

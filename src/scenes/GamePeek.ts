@@ -1,0 +1,91 @@
+/**
+ * A read-only look into the running game for browser tests ("?peek"): which scene and pages
+ * show, where a named node sits on the page, a linkable pair on the board, the level's
+ * stone counts. It changes nothing a player could not.
+ */
+import { Director, director } from "../engine/core/Director";
+import type { Node } from "../engine/core/Node";
+import { view } from "../engine/core/View";
+import type { CanvasRenderer } from "../engine/render/CanvasRenderer";
+import { PageMgr } from "../framework/Manages/PageMgr";
+import { BallMgr } from "../Game/Manages/BallMgr";
+import { MapMgr } from "../Game/Manages/MapMgr";
+import { GameDataMgr } from "../Game/Models/GameDataMgr";
+
+export interface CssPoint {
+  x: number;
+  y: number;
+}
+
+export interface GamePeekState {
+  scene: string;
+  pages: string[];
+  level: number;
+  score: number;
+  pass: number;
+  frames: number;
+}
+
+function findShown(root: Node, name: string): Node | null {
+  let found: Node | null = null;
+  root.walk((n) => {
+    if (!found && n.name === name && n.activeInHierarchy) found = n;
+  });
+  return found;
+}
+
+export function installGamePeek(renderer: CanvasRenderer): void {
+  const progress: string[] = [];
+  director.on(Director.EVENT_AFTER_DRAW, () => {
+    const scene = director.getScene();
+    const label = scene?.name === "loading" ? findShown(scene, "label_progress")?.getComponent("Label") : null;
+    const text = label ? String((label as unknown as { string: string }).string) : "";
+    if (text && progress[progress.length - 1] !== text) progress.push(text);
+  });
+  const toCss = (n: Node): CssPoint => {
+    const c = n.getBoundingBoxToWorld().center;
+    const pl = renderer.placement();
+    const o = view.getVisibleOrigin();
+    return { x: pl.left + (c.x - o.x) * pl.scale, y: pl.cssHeight - pl.bottom - (c.y - o.y) * pl.scale };
+  };
+  const peek = {
+    state(): GamePeekState {
+      return {
+        scene: director.getScene()?.name ?? "",
+        pages: PageMgr.getAllShowPages().filter((n) => n.activeInHierarchy).map((n) => n.name),
+        level: GameDataMgr.game_level,
+        score: BallMgr.score,
+        pass: GameDataMgr.level_passstone,
+        frames: renderer.frames,
+      };
+    },
+    /** Page position of the first shown node of that name (pages included), below a shown node `under` when given. */
+    find(name: string, under?: string): CssPoint | null {
+      const scene = director.getScene();
+      const root = scene && under ? findShown(scene, under) : scene;
+      const n = root ? findShown(root, name) : null;
+      return n ? toCss(n) : null;
+    },
+    /** Every distinct text the loading scene's progress label showed, in order. */
+    progressLog(): string[] {
+      return progress.slice();
+    },
+    /** The text of the first shown node of that name. */
+    text(name: string): string | null {
+      const scene = director.getScene();
+      const n = scene ? findShown(scene, name) : null;
+      const c = n?.getComponent("Label") ?? n?.getComponent("RichText");
+      return c ? String((c as unknown as { string: string }).string) : null;
+    },
+    /** Page positions of two bricks that link now, or null. */
+    pair(): [CssPoint, CssPoint] | null {
+      const p = MapMgr._getInstance().getTwoPoint<{ _type: number; node?: Node }>();
+      MapMgr._getInstance().clearPath();
+      const a = p?.chess_1.node;
+      const b = p?.chess_2.node;
+      if (!a || !b || !a.activeInHierarchy || !b.activeInHierarchy) return null;
+      return [toCss(a), toCss(b)];
+    },
+  };
+  (window as unknown as { quorvelGame: typeof peek }).quorvelGame = peek;
+}

@@ -5,6 +5,7 @@ import type { Label } from "../engine/ui/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import { EventMgr } from "../framework/Event/EventMgr";
 import HotUpdate from "../framework/HotUpdate";
+import SdkHelper from "../framework/SdkHelper";
 import { NodePool } from "../framework/pool/NodePool";
 import { ClientData } from "../framework/Platform/ClientData";
 import { SystemDataSys } from "../framework/System/SystemDataSys";
@@ -137,6 +138,21 @@ describe("login roads through the host", () => {
     expect(s.paths().slice(-2)).toEqual(["game/config", "main/info"]);
     expect(toasts(host)).toContain("登录成功");
     expect(PlayerDataSys.user_name).toMatch(/^微信用户/);
+  });
+
+  it("an authorisation the host never answers gives the button back after 3 s, and it works again", async () => {
+    host = new FakeAndroidHost().install();
+    const ask = vi.spyOn(SdkHelper, "callWxLogin").mockImplementation(() => {});
+    openLoadingScene();
+    await until(() => active("wxLogin"), "the WeChat panel");
+    comp().touch_agree();
+    comp().touch_wxLogin();
+    expect(active("wxLogin")).toBe(false);
+    await runFor(2900);
+    expect(active("wxLogin")).toBe(false);
+    await until(() => active("wxLogin"), "the button back");
+    comp().touch_wxLogin();
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 
   it("Android in store-review mode: a player without an account logs in as a tourist at once", async () => {

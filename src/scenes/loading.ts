@@ -64,6 +64,8 @@ export class loading extends Component {
   couldTouch = true;
   hasAgree = false;
   _hotUpdate = false;
+  /** a WeChat authorisation was asked of the host and no code has come back yet */
+  private _waitingCode = false;
 
   onLoad(): void {
     EventMgr.listen(NativeEventType.GET_WECHAT_CODE, this.onGetWxCode, this);
@@ -218,10 +220,21 @@ export class loading extends Component {
     SdkHelper.reportData("touch_wx_login");
     this.couldTouch = false;
     this.unscheduleAllCallbacks();
-    this.scheduleOnce(() => (this.couldTouch = true), 3);
     this.hide(this.wxLogin);
-    if (sys.isNative) SdkHelper.callWxLogin();
-    else this.touristsLogin();
+    if (sys.isNative) {
+      this._waitingCode = true;
+      this.scheduleOnce(() => {
+        this.couldTouch = true;
+        // the host reports no cancelled authorisation: without a code by now the button comes back
+        if (this._waitingCode) this.showWxPanel();
+      }, 3);
+      SdkHelper.callWxLogin();
+    } else {
+      this.scheduleOnce(() => (this.couldTouch = true), 3);
+      // no WeChat outside a host: a tourist login under the progress panel
+      this.show(this.loading);
+      this.touristsLogin();
+    }
   }
 
   /** The login prompt's "agree": ticks the box and taps the button again. */
@@ -231,6 +244,7 @@ export class loading extends Component {
   }
 
   onGetWxCode(code: unknown): void {
+    this._waitingCode = false;
     this.wx_code = code === undefined || code === null ? "" : String(code);
     this.getWxInfo();
   }

@@ -97,7 +97,7 @@ export const LoadingScenePrefab: PrefabNodeData = {
         },
         {
           name: "btn_agree",
-          position: [-236, -66],
+          position: [-252, -66],
           size: [56, 56],
           components: [
             { type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/check_box" } } },
@@ -114,14 +114,14 @@ export const LoadingScenePrefab: PrefabNodeData = {
         },
         {
           name: "terms",
-          position: [-196, -66],
+          position: [-218, -66],
           anchor: [0, 0.5],
           components: [
             { type: "agreement" },
             {
               type: "RichText",
               props: {
-                fontSize: 26,
+                fontSize: 24,
                 defaultColor: PALETTE.inkSoft,
                 string: `我已阅读并同意<on click="touch_user"><color=${PALETTE.accentDark}>《用户协议》</color></on>和<on click="touch_privacy"><color=${PALETTE.accentDark}>《隐私政策》</color></on>`,
               },

@@ -29,7 +29,7 @@ export const MainScenePrefab: PrefabNodeData = {
     {
       name: "debug_node",
       active: false,
-      position: [-284, -614],
+      position: [-290, 380],
       size: [120, 36],
       components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/debug_tag" } } }],
     },

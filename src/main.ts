@@ -5,6 +5,7 @@ import { buildDemo, DemoCtrl } from "./demo/DemoScene";
 import { buildWidgetsDemo, WidgetsDemo } from "./demo/WidgetsDemo";
 import { openPagesDemo } from "./demo/PagesDemo";
 import { openHudDemo } from "./demo/HudDemo";
+import { openCashDemo } from "./demo/CashDemo";
 import { registerGameResources } from "./resources";
 import { registerInitScene } from "./scenes/initScene";
 import { registerGameScenes } from "./scenes/gameScenes";
@@ -29,6 +30,7 @@ const demos: Record<string, () => void> = {
   widgets: () => openWidgetsDemo(renderer),
   pages: () => openPagesDemo(renderer),
   hud: () => openHudDemo(renderer),
+  cash: () => openCashDemo(renderer),
   pieces: () => openPiecesDemo(),
 };
 

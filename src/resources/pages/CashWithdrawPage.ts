@@ -15,7 +15,11 @@ const H = 1280;
 export const CASH_UPPER_HEIGHT = 487;
 
 const sprite = (frame: string) => ({ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: `imgs/cash/${frame}` } } });
-const label = (string: string, fontSize: number, more: Record<string, unknown> = {}) => ({ type: "Label", props: { string, fontSize, ...more } });
+// overflow first and the text last: until its overflow says otherwise a label takes its text's size
+const label = (string: string, fontSize: number, more: Record<string, unknown> = {}) => {
+  const { overflow = "NONE", ...rest } = more;
+  return { type: "Label", props: { overflow, ...rest, fontSize, string } };
+};
 
 /** The red-envelope withdrawal page: balance on a red band, tiers and the pay-out button below. */
 export const CashWithdrawPagePrefab: PrefabNodeData = {
@@ -97,7 +101,7 @@ export const CashWithdrawPagePrefab: PrefabNodeData = {
                 { type: "Layout", props: { type: "VERTICAL", resizeMode: "CONTAINER", paddingTop: 26, paddingBottom: 34, spacingY: 22 } },
               ],
               children: [
-                { name: "label_heading", size: [600, 44], color: C.ink, components: [label("提现比例", 32, { isBold: true, horizontalAlign: "LEFT", overflow: "CLAMP" })] },
+                { name: "label_heading", size: [600, 44], color: C.ink, components: [label("提现比例", 32, { isBold: true, horizontalAlign: "LEFT", overflow: "RESIZE_HEIGHT" })] },
                 {
                   name: "layout_items",
                   size: [620, 120],

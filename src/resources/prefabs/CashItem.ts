@@ -35,7 +35,7 @@ export const CashItemPrefab: PrefabNodeData = {
       children: [
         {
           name: "label_lock",
-          position: [40, -38],
+          position: [40, -44],
           color: "#FFFFFF",
           components: [{ type: "Label", props: { string: "未解锁", fontSize: 22, isBold: true } }],
         },

@@ -92,17 +92,17 @@ export const itemTouchFrame = new SpriteFrame("item_touch", 196, 120, (p, w, h) 
   p.stroke({ color: "#FFFFFF", width: 4, cap: "round", join: "round" });
 });
 
-/** The lock over a tier that cannot be withdrawn yet: a dim veil with a padlock. */
+/** The lock over a tier that cannot be withdrawn yet: a dim veil with a padlock beside its text. */
 export const itemBlackFrame = new SpriteFrame("item_black", 196, 120, (p, w, h) => {
   fillRoundRect(p, -w / 2, -h / 2, w, h, 22, "#3B2E5A99");
-  const x = -w / 2 + 26;
-  const y = h / 2 - 28;
+  const x = -14;
+  const y = -h / 2 + 16;
   p.beginPath();
-  p.arc(x, y + 6, 8, 0, Math.PI);
-  p.stroke({ color: "#FFFFFF", width: 3.5, cap: "round" });
-  fillRoundRect(p, x - 12, y - 14, 24, 20, 5, "#FFFFFF");
+  p.arc(x, y + 6, 6, 0, Math.PI);
+  p.stroke({ color: "#FFFFFF", width: 3, cap: "round" });
+  fillRoundRect(p, x - 9, y - 9, 18, 15, 4, "#FFFFFF");
   p.beginPath();
-  p.ellipse(x, y - 4, 3, 3);
+  p.ellipse(x, y - 2, 2.2, 2.2);
   p.fill("#3B2E5A");
 });
 

@@ -1,0 +1,133 @@
+// The withdrawal pages in the browser against the test game server: the cash page with its
+// tiers, a pay-out, and the ratio-up notice leading to the cash page; screenshots go to test-output/.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { existsSync, mkdirSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { join, resolve } from "node:path";
+import { Browser, BrowserContext, chromium, Page } from "playwright-core";
+import { createGameServer, type GameServer } from "../server/app";
+import { Services } from "../server/game/Services";
+
+const DIST = resolve("dist");
+const OUT = resolve("test-output");
+/** Where the build's constants look for the server; the test server listens elsewhere. */
+const BUILD_HOST = "http://127.0.0.1:8360/";
+const VIEWPORT = { width: 405, height: 720 };
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface CashState {
+  yid: string;
+  cash: boolean;
+  rows: Array<{ id: number; selected: boolean; at: Point }>;
+  selected: number | null;
+  amount: string | null;
+  balance: string | null;
+  withdraw: Point | null;
+  close: Point | null;
+  up: boolean;
+  go: Point | null;
+  ratios: string[];
+  animation: string;
+  frames: number;
+}
+
+describe("the withdrawal pages in the browser", () => {
+  let server: GameServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+  const gamePaths: string[] = [];
+
+  const state = () => page.evaluate(() => (window as any).quorvelCash?.state() ?? null) as Promise<CashState | null>;
+  async function waitFor(cond: (s: CashState) => boolean, what: string, ms = 10_000): Promise<CashState> {
+    const end = Date.now() + ms;
+    for (;;) {
+      const s = await state();
+      if (s && cond(s)) return s;
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
+      await page.waitForTimeout(100);
+    }
+  }
+
+  beforeAll(async () => {
+    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
+    mkdirSync(OUT, { recursive: true });
+    server = await createGameServer({ port: 0, dbFile: ":memory:", staticDir: DIST, log: () => {} });
+    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
+    context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    const base = server.url.endsWith("/") ? server.url : server.url + "/";
+    await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
+    context.on("request", (r) => {
+      const m = /\/qrvl\/([^?]+)/.exec(r.url());
+      if (m) gamePaths.push(m[1]);
+    });
+    page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.goto(base + "?demo=cash");
+    const { yid } = await waitFor((s) => !!s.yid, "the tourist login");
+    // a player with 12 won levels and 56.88 yuan of red envelopes: two tiers unlocked
+    server.db.prepare("UPDATE players SET won_levels = 12, game_level = 13 WHERE yid = ?").run(yid);
+    Services.of(server.db).ledger.post({ yid, currency: "cash", deltaFen: 5688, reason: "e2e", now: Date.now() });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("shows the cash page with its tiers, the open one selected", async () => {
+    await page.evaluate(() => (window as any).quorvelCash.openCash());
+    const s = await waitFor((x) => x.cash && x.rows.length === 6, "the cash page with six tiers");
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(OUT, "cash-page.png") });
+    expect(s.balance).toBe("56.88");
+    expect(s.selected).toBe(2);
+    expect(s.amount).toBe("4.55");
+    expect(s.rows.map((r) => r.selected)).toEqual([false, true, false, false, false, false]);
+    expect(gamePaths).toEqual(["login/tourists_submit", "extract/cash_dashboard"]);
+  });
+
+  it("pays out the selected tier and closes", async () => {
+    const s = (await state())!;
+    await page.mouse.click(s.withdraw!.x, s.withdraw!.y);
+    await waitFor((x) => !x.cash, "the cash page to close");
+    expect(gamePaths.filter((p) => p === "extract/extract_cash")).toHaveLength(1);
+    expect(Services.of(server.db).ledger.balances(s.yid).cash_fen).toBe(0);
+  });
+
+  it("the ratio-up notice shows the ratios and leads to the cash page", async () => {
+    await page.evaluate(() => (window as any).quorvelCash.openRatioUp({ old_rate: 0.05, new_rate: 0.08, next_rate: 0.1 }));
+    const s = await waitFor((x) => x.up && x.animation === "idle", "the ratio-up notice settled");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(OUT, "cash-ratio-up.png") });
+    expect(s.ratios).toEqual(["5%", "8%", "10%"]);
+    await page.mouse.click(s.go!.x, s.go!.y);
+    const c = await waitFor((x) => x.cash && !x.up && x.rows.length === 6, "the cash page again");
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(OUT, "cash-page-after-payout.png") });
+    expect(c.balance).toBe("0");
+    expect(gamePaths.filter((p) => p === "extract/cash_dashboard")).toHaveLength(2);
+    expect(errors.filter((e) => !/WithdrawSucceedPage/.test(e))).toEqual([]);
+  });
+});

@@ -154,16 +154,27 @@ describe("the game end to end", () => {
     await click("btn_agree", "wxLogin");
     await page.waitForTimeout(150);
     await shot("game-03-terms-ticked");
+    // the user information held back a moment, so the bar can be seen while login runs
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/qrvl/main/info*", async (route) => {
+      await held;
+      await route.continue();
+    });
     await click("btn_wx");
-
+    await waitFor("the progress bar", async () => (await peek((p) => p.text("label_progress"))) !== null);
+    await page.waitForTimeout(300);
+    await shot("game-04-progress");
+    release();
     await waitFor("the first playable board", playable);
+    await page.unroute("**/qrvl/main/info*");
     const bar = await peek((p) => p.progressLog());
     expect(bar.some((t) => /^努力加载中\.\.\. \(\d+%\)$/.test(t))).toBe(true);
     expect(bar.at(-1)).toBe("努力加载中... (99%)");
     const first = await state();
     expect(first.level).toBe(1);
     await page.waitForTimeout(800);
-    await shot("game-04-board");
+    await shot("game-05-board");
 
     // a tap on each brick of a linking pair, until enough stones have fallen
     let moves = 0;
@@ -176,7 +187,7 @@ describe("the game end to end", () => {
         await page.mouse.click(pair[1].x, pair[1].y);
         if (moves === 1) {
           await page.waitForTimeout(150);
-          await shot("game-05-first-link");
+          await shot("game-06-first-link");
         }
       }
       await page.waitForTimeout(700);
@@ -184,7 +195,7 @@ describe("the game end to end", () => {
     const won = await state();
     expect(won.score).toBeGreaterThanOrEqual(won.pass);
     await page.waitForTimeout(1500);
-    await shot("game-06-win");
+    await shot("game-07-win");
     expect(errors).toEqual([]);
   });
 
@@ -195,7 +206,7 @@ describe("the game end to end", () => {
     await waitFor("level 2", async () => (await state()).level === 2, 30000);
     await waitFor("the level-2 board", playable, 20000);
     await page.waitForTimeout(800);
-    await shot("game-07-level-2");
+    await shot("game-08-level-2");
   });
 
   it("a returning player in the same profile logs in without the dialog, on the level the server holds", async () => {
@@ -218,7 +229,7 @@ describe("the game end to end", () => {
     db.close();
     expect((await state()).level).toBe(row.game_level);
     await page.waitForTimeout(800);
-    await shot("game-08-returning");
+    await shot("game-09-returning");
     expect(ms).toBeLessThan(5000);
   });
 });

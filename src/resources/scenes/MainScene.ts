@@ -29,8 +29,8 @@ export const MainScenePrefab: PrefabNodeData = {
     {
       name: "debug_node",
       active: false,
-      position: [-290, 380],
-      size: [120, 36],
+      position: [312, -626],
+      size: [84, 24],
       components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/debug_tag" } } }],
     },
   ],

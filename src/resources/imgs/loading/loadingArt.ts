@@ -37,7 +37,7 @@ export const loadingBgFrame = new SpriteFrame("bg", 720, 1280, (p, w, h) => {
   cloud(-180, -40, 30);
   cloud(250, -200, 42);
   const drift: Array<[number, number, number, number]> = [
-    [-280, 260, 54, 0], [290, 120, 46, 6], [-300, -110, 40, 9], [296, -160, 44, 3], [-290, -640, 32, 11], [286, -640, 30, 7], [210, 560, 34, 4],
+    [-280, 260, 54, 0], [290, 120, 46, 6], [-300, -110, 40, 9], [296, -160, 44, 3], [210, 560, 34, 4],
   ];
   for (const [x, y, s, k] of drift) {
     p.save();
@@ -143,9 +143,9 @@ export const checkCoverFrame = new SpriteFrame("check_cover", 720, 1280, (p, w, 
 });
 
 /** The debug builds' corner tag. */
-export const debugTagFrame = new SpriteFrame("debug_tag", 120, 36, (p, w, h) => {
-  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#3B2E5A99");
-  p.text("调试版", 0, -7, { size: 20, bold: true }, PALETTE.white, "center");
+export const debugTagFrame = new SpriteFrame("debug_tag", 84, 24, (p, w, h) => {
+  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#3B2E5AAA");
+  p.text("调试版", 0, -5, { size: 15, bold: true }, PALETTE.white, "center");
 });
 
 export const LOADING_FRAMES: SpriteFrame[] = [

@@ -155,6 +155,18 @@ describe("login roads through the host", () => {
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
+  it("iOS without a network: no login, the bar says so, and login starts once the network is back", async () => {
+    const ios = new FakeIOSHost({ networkStatus: 0 }).install();
+    host = ios;
+    openLoadingScene();
+    await runFor(3000);
+    expect(s.paths()).toEqual([]);
+    expect(barText()).toBe("网络未连接，请检查网络设置");
+    ios.script.networkStatus = 2;
+    await until(() => s.paths().length > 0, "the automatic login");
+    expect(s.paths()).toEqual(["login/auto_submit"]);
+  });
+
   it("Android in store-review mode: a player without an account logs in as a tourist at once", async () => {
     host = new FakeAndroidHost().install();
     openLoadingScene({ middleConfig: "{}" });

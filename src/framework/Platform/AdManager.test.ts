@@ -383,3 +383,46 @@ describe("the splash phase", () => {
     expect(ends).toBe(1);
   });
 });
+
+describe("the dormant interstitial", () => {
+  it("keeps the close callback of an interstitial request and runs it once on the host's close", () => {
+    host = new FakeAndroidHost().install();
+    const ad = AdManager.getInstance();
+    let closed = 0;
+    EventMgr.trigger(AdvertEventType.INSERT_SHOW, { callback: () => closed++ });
+    ad.onInsertAdShow();
+    expect(host.reports().map((r) => r.eventName)).toContain("on_insertVideo_show");
+    ad.onInsertAdClose();
+    ad.onInsertAdClose();
+    expect(closed).toBe(1);
+  });
+
+  it("answers the host's interstitial callbacks through the bridge", () => {
+    host = new FakeAndroidHost().install();
+    let closed = 0;
+    EventMgr.trigger(AdvertEventType.INSERT_SHOW, () => closed++);
+    host.callbacks.invoke("onInsertAdShow");
+    host.callbacks.invoke("onInsertAdClick");
+    host.callbacks.invoke("onInsertAdClose");
+    expect(closed).toBe(1);
+  });
+});
+
+describe("a new session", () => {
+  it("forgets the waiting video and the tap reference when cleared", () => {
+    host = new FakeAndroidHost({ video: { open: true, adInfo: null, isReward: true, closeAfterMs: 3000 } }).install();
+    const ad = AdManager.getInstance();
+    const runs: string[] = [];
+    ad.playNormalVideoAd({ ad_type: "game" }, () => runs.push("old ok"), () => runs.push("old fail"));
+    ad.clear();
+    expect(ad.videoPending).toBe(false);
+    // at once again: the tap guard starts over with the new session
+    ad.playNormalVideoAd({ ad_type: "game" }, () => runs.push("new ok"), () => runs.push("new fail"));
+    expect(host.argsOf("showRewardVideoAd")).toHaveLength(2);
+    step(3300);
+    // the first close the host reports settles the one video the new session waits for
+    expect(runs).toEqual(["new ok"]);
+    step(3300);
+    expect(runs).toEqual(["new ok"]);
+  });
+});

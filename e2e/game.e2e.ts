@@ -49,7 +49,11 @@ function findChromium(): string {
 
 /** Starts the server process and resolves with the address it prints. */
 function startServer(dist: string, db: string): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn("npx", ["tsx", "server/main.ts", "--static", dist, "--port", "0", "--db", db], { stdio: ["ignore", "pipe", "pipe"] });
+  const proc = spawn("npx", ["tsx", "server/main.ts", "--static", dist, "--port", "0", "--db", db], {
+    stdio: ["ignore", "pipe", "pipe"],
+    // its own process group, so npx, tsx and the server all stop together
+    detached: true,
+  });
   return new Promise((resolve, reject) => {
     let out = "";
     const timer = setTimeout(() => reject(new Error("server did not start:\n" + out)), 30000);
@@ -137,7 +141,7 @@ describe("the game end to end", () => {
 
   afterAll(async () => {
     await browser?.close();
-    server?.proc.kill("SIGTERM");
+    if (server?.proc.pid) process.kill(-server.proc.pid, "SIGTERM");
     if (work) rmSync(work, { recursive: true, force: true });
   });
 

@@ -2,6 +2,7 @@ import { director } from "./engine/core/Director";
 import { bootBrowser } from "./engine/browser/BrowserHost";
 import { CanvasRenderer } from "./engine/render/CanvasRenderer";
 import { buildDemo, DemoCtrl } from "./demo/DemoScene";
+import { openBoardDemo } from "./demo/BoardDemo";
 import { buildWidgetsDemo, WidgetsDemo } from "./demo/WidgetsDemo";
 import { openPagesDemo } from "./demo/PagesDemo";
 import { openHudDemo } from "./demo/HudDemo";
@@ -27,6 +28,7 @@ registerGameScenes();
 /** Demo entries for browser tests and for looking at one screen alone. */
 const demos: Record<string, () => void> = {
   engine: () => openEngineDemo(renderer),
+  board: () => openBoardDemo(renderer, Number(new URLSearchParams(location.search).get("level")) || 7),
   widgets: () => openWidgetsDemo(renderer),
   pages: () => openPagesDemo(renderer),
   hud: () => openHudDemo(renderer),

@@ -5,6 +5,6 @@ import "../../engine/ui/Label";
 export const CashNumEffectPrefab: PrefabNodeData = {
   name: "CashNumEffect",
   size: [160, 44],
-  color: "#FF7A45",
-  components: [{ type: "Label", props: { string: "", fontSize: 34, isBold: true, outlineColor: "#FFFFFF", outlineWidth: 3 } }],
+  color: "#E0582A",
+  components: [{ type: "Label", props: { string: "", fontSize: 34, isBold: true } }],
 };

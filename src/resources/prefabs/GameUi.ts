@@ -12,7 +12,7 @@ export const GAME_UI_LAYOUT = {
   /** y of the hero's ledge top, where the hero and the closing wall stand */
   ledgeY: 296,
   /** the walls beside the board reach up to these heights */
-  sideWallTop: { left: 262, right: 380 },
+  sideWallTop: { left: 276, right: 380 },
   wallThickness: 26,
   /** centre, width and tilt of the chute that turns the falling stones onto the board */
   chute: { x: 246, y: 438, width: 230, angle: 20 },
@@ -55,6 +55,7 @@ export const GameUiPrefab: PrefabNodeData = {
     {
       name: "shield_node",
       position: [-120, L.ledgeY - 17],
+      // only drawn: a body here would catch stones rolling off the chute and spill them past the wall
       children: [{ name: "ledge", size: [470, 34], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/ledge" } } }] }],
     },
     // the closing wall: its right edge is the node's x

@@ -27,6 +27,7 @@ export const WinPagePrefab: PrefabNodeData = {
       components: [{ type: "Layout", props: { type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 30 } }],
       children: [rewardBox("reward_fund", "现金", "imgs/main/main_wx", PALETTE.fund), rewardBox("reward_cash", "红包", "imgs/main/main_red", PALETTE.cash)],
     },
+    sprite("img_deco", "imgs/result/treasure", [0, 0]),
     {
       name: "node_down",
       size: [460, 110],

@@ -15,21 +15,22 @@ function balance(name: string, pos: [number, number], icon: string, iconName: st
   ]);
 }
 
-/** A withdrawal bubble under a balance. */
+/** A withdrawal bubble under a balance, growing to the right from its left end. */
 function bubble(name: string, textName: string, pos: [number, number]): PrefabNodeData {
   return sprite(name, "imgs/hud/bubble", pos, [230, 62], {
+    anchor: [0, 0.5],
     active: false,
-    children: [rich(textName, "", 22, [0, -4], { color: PALETTE.ink, maxWidth: 210 })],
+    children: [rich(textName, "", 22, [115, -4], { color: PALETTE.white })],
   });
 }
 
 /** A stock button (hint, reshuffle) with its count badge and add mark. */
 function stockButton(name: string, pos: [number, number], icon: string, caption: string, bg: string, num: string, add: string): PrefabNodeData {
-  return button(name, "imgs/hud/round_btn", pos, [120, 120], [
-    sprite("icon", icon, [0, 4]),
-    sprite(bg, "imgs/hud/badge", [42, 42], undefined, { children: [label(num, "0", 22, PALETTE.white, [0, 1], { bold: true })] }),
-    sprite(add, "imgs/hud/add_mark", [42, 42], undefined, { active: false }),
-    label("label_name", caption, 24, PALETTE.white, [0, -74], { bold: true, outline: PALETTE.ink }),
+  return button(name, "imgs/hud/round_btn", pos, [96, 96], [
+    sprite("icon", icon, [0, 4], [52, 52]),
+    sprite(bg, "imgs/hud/badge", [34, 34], [34, 34], { children: [label(num, "0", 20, PALETTE.white, [0, 1], { bold: true })] }),
+    sprite(add, "imgs/hud/add_mark", [34, 34], [34, 34], { active: false }),
+    label("label_name", caption, 20, PALETTE.white, [0, -58], { bold: true, outline: PALETTE.ink }),
   ]);
 }
 
@@ -70,30 +71,32 @@ export const MainUiPrefab: PrefabNodeData = {
             rich("richText_scroll_msg", "", 24, [360, 0], { anchor: [0, 0.5], color: PALETTE.white }),
           ],
         },
-        bubble("cash_toast", "richText_cash_toast", [-230, -62]),
-        bubble("fund_toast", "richText_fund_toast", [20, -62]),
+        bubble("cash_toast", "richText_cash_toast", [-342, -62]),
+        bubble("fund_toast", "richText_fund_toast", [-92, -62]),
       ],
     },
-    sprite("time_bg", "imgs/hud/time_bg", [0, 330]),
-    label("label_time", "00b00", 40, PALETTE.white, [0, 330], { bold: true, font: "digits" }),
+    sprite("time_bg", "imgs/hud/time_bg", [-262, 345], [164, 56]),
+    label("label_time", "00b00", 36, PALETTE.white, [-262, 345], { bold: true, font: "digits" }),
     button("btn_setting", "imgs/hud/round_btn", [296, 590], [84, 84], [sprite("icon", "imgs/hud/icon_setting", [0, 2], [46, 46])]),
     {
+      // between the hero's ledge and the board, so no brick is ever covered
       name: "down_node",
-      position: [0, -540],
+      position: [0, 186],
       children: [
         stockButton("btn_refresh", [-150, 0], "imgs/hud/icon_refresh", "刷新", "refresh_bg", "label_refresh_num", "refresh_add"),
         stockButton("btn_hint", [150, 0], "imgs/hud/icon_hint", "提示", "hint_bg", "label_hint_num", "hint_add"),
-        button("btn_red", "imgs/hud/round_btn", [-250, 0], [120, 120], [
-          sprite("icon", "imgs/hud/icon_chat", [0, 4]),
-          label("label_name", "红包群", 24, PALETTE.white, [0, -74], { bold: true, outline: PALETTE.ink }),
+        button("btn_red", "imgs/hud/round_btn", [-250, 0], [96, 96], [
+          sprite("icon", "imgs/hud/icon_chat", [0, 4], [52, 52]),
+          label("label_name", "红包群", 20, PALETTE.white, [0, -58], { bold: true, outline: PALETTE.ink }),
         ], { active: false }),
       ],
     },
     {
+      // a debug control in the bottom corner, over the empty ring of the board
       name: "node_debug",
-      position: [-270, -420],
+      position: [-306, -614],
       active: false,
-      children: [button("btn_kstg", "imgs/hud/debug_btn", [0, 0], undefined, [label("label", "快速通关", 26, PALETTE.white, [0, 2], { bold: true })])],
+      children: [button("btn_kstg", "imgs/hud/debug_btn", [0, 0], [100, 40], [label("label", "快速通关", 18, PALETTE.white, [0, 2], { bold: true })])],
     },
     skeleton("spine_ht", "spine/hud/guide_ht", [0, -180], { active: false }),
     rich("richText_guide", "", 28, [0, 0], { color: PALETTE.ink, maxWidth: 400 }),

@@ -33,7 +33,8 @@ export function rich(name: string, text: string, size: number, pos: [number, num
 
 /** A picture at its frame's size, or stretched to `size`. */
 export function sprite(name: string, asset: string, pos: [number, number] = [0, 0], size?: [number, number], extra: Extra = {}): PrefabNodeData {
-  const props: Record<string, unknown> = { spriteFrame: { $asset: asset }, sizeMode: size ? "CUSTOM" : "RAW" };
+  // the size mode goes first: a frame set under the default mode would resize the node to itself
+  const props: Record<string, unknown> = { sizeMode: size ? "CUSTOM" : "RAW", spriteFrame: { $asset: asset } };
   return { name, position: pos, ...(size ? { size } : {}), ...extra, components: [{ type: "Sprite", props }, ...(extra.components ?? [])] };
 }
 

@@ -111,6 +111,8 @@ export class WinPageCtrl extends BasePageCtrl {
     this.barTween?.stop();
     this.barTween = null;
     ui.node_down.active = !!tips && video;
+    attachToBone(ui.spine.node, "jindutiao_gd", ui.img_deco);
+    ui.img_deco.active = !ui.node_down.active;
     if (!tips || !video) return;
     attachToBone(ui.spine.node, "jindutiao_gd", ui.node_down);
     ui.richText_tips.string = tips.desc ?? "";

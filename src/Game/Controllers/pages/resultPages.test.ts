@@ -88,8 +88,8 @@ const closed = (name: string) => until(() => !openPage(name), name + " closed");
 
 describe("the won page", () => {
   it.each([
-    [3, { withdraw: true, video: false, take: false, cash: false, fund: true, progress: false }],
-    [4, { withdraw: false, video: true, take: true, cash: true, fund: true, progress: true }],
+    [3, { withdraw: true, video: false, take: false, cash: false, fund: true, progress: false, picture: true }],
+    [4, { withdraw: false, video: true, take: true, cash: true, fund: true, progress: true, picture: false }],
   ])("level %i shows %o", async (level, shown) => {
     const page = await showWin(level, result({ reward_tips: { desc: "再过<color=#FF3228>2</color>关", limit: 5, value: 3, process: 0.6 } }));
     const ui = page.ui;
@@ -100,6 +100,7 @@ describe("the won page", () => {
       cash: ui.reward_cash.active,
       fund: ui.reward_fund.active,
       progress: ui.node_down.active,
+      picture: ui.img_deco.active,
     }).toEqual(shown);
     const bone = ui.spine.attachUtil.getAttachedNodes("anniu_gd")[0];
     expect((shown.withdraw ? ui.btn_withdraw : ui.btn_video_get).parent).toBe(bone);

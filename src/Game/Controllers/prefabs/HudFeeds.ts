@@ -7,6 +7,7 @@
  *   feeds.move(dt)           the broadcast scrolls left; off screen it takes the next message
  */
 import type { Component } from "../../../engine/core/Component";
+import type { Node } from "../../../engine/core/Node";
 import { view } from "../../../engine/core/View";
 import { sys } from "../../../engine/platform/sys";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
@@ -23,6 +24,19 @@ export const BUBBLE_INTERVAL = 5;
 export const BROADCAST_AFTER_LEVEL = 3;
 /** Size of the head picture beside a broadcast. */
 export const BROADCAST_HEAD_SIZE = 32;
+
+/** Narrowest bubble and the margin around its text. */
+export const BUBBLE_MIN_WIDTH = 160;
+export const BUBBLE_PADDING = 28;
+
+/** The widest bubble: from the cash balance's left end to the screen's right edge. */
+export const BUBBLE_MAX_WIDTH = 680;
+
+/** A bubble as wide as its one line of text, the text in its middle. */
+function fitBubble(bubble: Node, text: Node): void {
+  bubble.width = Math.min(BUBBLE_MAX_WIDTH, Math.max(BUBBLE_MIN_WIDTH, text.width + BUBBLE_PADDING));
+  text.x = bubble.width * (0.5 - bubble.anchorX);
+}
 
 export class HudFeeds {
   private readonly tick = () => this.checkBubbleToast();
@@ -43,10 +57,12 @@ export class HudFeeds {
     const ui = this.ui;
     if (!ui.cash_toast.active && BubbleMgr.cash_extract.length > 0) {
       ui.richText_cash_toast.string = BubbleMgr.getCashExtractInfo()?.dec ?? "";
+      fitBubble(ui.cash_toast, ui.richText_cash_toast.node);
       ui.cash_toast.active = true;
       ui.fund_toast.active = false;
     } else if (BubbleMgr.fund_extract.length > 0) {
       ui.richText_fund_toast.string = BubbleMgr.getFundExtractInfo()?.dec ?? "";
+      fitBubble(ui.fund_toast, ui.richText_fund_toast.node);
       ui.fund_toast.active = true;
       ui.cash_toast.active = false;
     } else {

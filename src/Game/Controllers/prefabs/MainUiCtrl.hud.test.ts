@@ -232,6 +232,21 @@ describe("feeds", () => {
     expect(seen).toEqual(["cash:c1", "fund:f1", "cash:c2", "fund:f1"]);
   });
 
+  it.each([
+    ["a short text", "提现", 160],
+    ["a long text", "再闯104关提现比例<color=#FFF073>5%</color>，现金满20元即可打款", 0],
+  ])("%s: the bubble fits its one line, the text in the middle", (_what, text, width) => {
+    BubbleMgr.init({ cash_extract: [{ dec: text }] });
+    BubbleMgr.show_cash_index = 0;
+    const ui = hud.ctrl.ui;
+    ui.cash_toast.active = false;
+    hud.ctrl.feeds.checkBubbleToast();
+    const t = ui.richText_cash_toast.node;
+    if (width) expect(ui.cash_toast.width).toBe(width);
+    else expect(ui.cash_toast.width).toBe(t.width + 28);
+    expect(t.x).toBeCloseTo(ui.cash_toast.width / 2, 5);
+  });
+
   it("no bubble texts hide both bubbles", () => {
     BubbleMgr.init({});
     hud.ctrl.feeds.checkBubbleToast();

@@ -22,6 +22,8 @@ export class WinPage extends Component {
   richText_tips!: RichText;
   label_process!: Label;
   progressBar!: ProgressBar;
+  /** the picture shown where the progress block is not */
+  img_deco!: Node;
 
   onLoad(): void {
     const n = (name: string, root: Node = this.node) => findNode(root, name);
@@ -43,6 +45,7 @@ export class WinPage extends Component {
     this.richText_tips = get(n("richText_tips"), RichText);
     this.label_process = get(n("label_process"), Label);
     this.progressBar = get(n("progressBar", this.node_down), ProgressBar);
+    this.img_deco = n("img_deco");
   }
 }
 

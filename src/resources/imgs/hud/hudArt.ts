@@ -153,21 +153,22 @@ export const markerFrame = new SpriteFrame("marker", 40, 40, (p) => {
 /** The plate behind the level timer. */
 export const timeBgFrame = new SpriteFrame("time_bg", 200, 64, (p, w, h) => plate(p, w, h, h / 2, PALETTE.ink));
 
-/** A withdrawal bubble: a rounded card with a tail pointing up at its balance. */
+/** A withdrawal bubble: a rounded card with a tail near its left end pointing up at its balance. */
 export const bubbleFrame = new SpriteFrame("bubble", 220, 60, (p, w, h) => {
+  const tip = -w / 2 + 48;
   p.beginPath();
-  p.moveTo(-12, h / 2 - 2);
-  p.lineTo(0, h / 2 + 0);
-  p.lineTo(12, h / 2 - 2);
+  p.moveTo(tip - 12, h / 2 - 12);
+  p.lineTo(tip, h / 2);
+  p.lineTo(tip + 12, h / 2 - 12);
   p.closePath();
-  p.fill(PALETTE.gold);
-  fillRoundRect(p, -w / 2, -h / 2, w, h - 10, 16, PALETTE.goldDark);
-  fillRoundRect(p, -w / 2, -h / 2 + 3, w, h - 13, 16, PALETTE.gold);
+  p.fill(PALETTE.accent);
+  fillRoundRect(p, -w / 2, -h / 2, w, h - 10, 16, PALETTE.accentDark);
+  fillRoundRect(p, -w / 2, -h / 2 + 3, w, h - 13, 16, PALETTE.accent);
 });
 
 /** The broadcast strip. */
 export const scrollBgFrame = new SpriteFrame("scroll_bg", 640, 50, (p, w, h) => {
-  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#3B2E5A99");
+  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#2A1F4ACC");
 });
 
 /** A round frame behind a head picture. */

@@ -66,7 +66,59 @@ export const tinyRedFrame = new SpriteFrame("tiny_red", 22, 28, (p, w, h) => {
   p.fill(PALETTE.gold);
 });
 
+/** A pile of coins with a red envelope and a banknote: fills the won page where the progress block is not shown. */
+export const treasureFrame = new SpriteFrame("treasure", 320, 170, (p, w, h) => {
+  p.beginPath();
+  p.ellipse(0, -h / 2 + 18, w * 0.42, 16);
+  p.fill("#00000014");
+  // the banknote behind
+  p.save();
+  p.translate(-70, 10);
+  p.rotate(-0.25);
+  fillRoundRect(p, -62, -34, 124, 68, 10, shade(PALETTE.fund, 0.8));
+  fillRoundRect(p, -58, -30, 116, 60, 8, PALETTE.fund);
+  p.beginPath();
+  p.ellipse(0, 0, 18, 18);
+  p.fill(shade(PALETTE.fund, 1.5));
+  p.restore();
+  // the red envelope
+  p.save();
+  p.translate(70, 14);
+  p.rotate(0.18);
+  fillRoundRect(p, -44, -58, 88, 116, 12, shade(PALETTE.cash, 0.8));
+  fillRoundRect(p, -40, -54, 80, 108, 10, PALETTE.cash);
+  p.beginPath();
+  p.moveTo(-40, 30);
+  p.quadraticTo(0, 4, 40, 30);
+  p.lineTo(40, 44);
+  p.lineTo(-40, 44);
+  p.closePath();
+  p.fill(shade(PALETTE.cash, 0.88));
+  p.beginPath();
+  p.ellipse(0, 24, 14, 14);
+  p.fill(PALETTE.gold);
+  p.restore();
+  // the coins in front
+  const coin = (x: number, y: number, r: number) => {
+    p.beginPath();
+    p.ellipse(x, y - 3, r, r * 0.92);
+    p.fill(PALETTE.goldDark);
+    p.beginPath();
+    p.ellipse(x, y, r * 0.92, r * 0.84);
+    p.fill(PALETTE.gold);
+    p.beginPath();
+    p.ellipse(x - r * 0.25, y + r * 0.25, r * 0.3, r * 0.22);
+    p.fill("#FFFFFFAA");
+  };
+  coin(-20, -50, 26);
+  coin(22, -56, 24);
+  coin(-60, -58, 20);
+  coin(0, -30, 22);
+  coin(56, -44, 18);
+});
+
 export const RESULT_FRAMES: SpriteFrame[] = [
+  treasureFrame,
   mainButtonFrame, videoButtonFrame, plainButtonFrame, videoIconFrame, rewardBoxFrame,
   pageBarBgFrame, pageBarFrame, tipTagFrame, tinyRedFrame,
 ];

@@ -15,7 +15,7 @@ function rays(p: Painter, w: number): void {
     p.lineTo(-r * 0.16, r);
     p.lineTo(r * 0.16, r);
     p.closePath();
-    p.fill("#FFF3B055");
+    p.fill("#FFD54A59");
     p.restore();
   }
 }
@@ -25,7 +25,7 @@ function panel(p: Painter, w: number, h: number, band: string): void {
   fillRoundRect(p, -w / 2, -h / 2 - 10, w, h, 44, "#1E124055");
   fillRoundRect(p, -w / 2, -h / 2, w, h, 44, PALETTE.panelEdge);
   fillRoundRect(p, -w / 2 + 8, -h / 2 + 8, w - 16, h - 16, 38, PALETTE.panel);
-  fillRoundRect(p, -w / 2 + 8, h / 2 - 150, w - 16, 142, 38, shade(band, 1.6));
+  fillRoundRect(p, -w / 2 + 8, h / 2 - 110, w - 16, 102, 38, shade(band, 1.6));
 }
 
 /** A ribbon with the page's title. */
@@ -78,7 +78,7 @@ export const winSkeleton: SkeletonData = {
     { name: "panel", parent: "root", x: 0, y: 0 },
     { name: "biaoti_gd", parent: "root", x: 0, y: 360 },
     { name: "stars", parent: "root", x: 0, y: 420 },
-    { name: "icon1_gd", parent: "root", x: 0, y: 150 },
+    { name: "icon1_gd", parent: "root", x: 0, y: 170 },
     { name: "jindutiao_gd", parent: "root", x: 0, y: -40 },
     { name: "anniu_gd", parent: "root", x: 0, y: -190 },
     { name: "diduwenzi_gd", parent: "root", x: 0, y: -300 },

@@ -31,6 +31,7 @@ interface Peek {
   text(name: string): string | null;
   progressLog(): string[];
   pair(): [Point, Point] | null;
+  kinds(): number[][];
 }
 
 const OUT = "test-output";
@@ -177,6 +178,14 @@ describe("the game end to end", () => {
     expect(bar.at(-1)).toBe("努力加载中... (99%)");
     const first = await state();
     expect(first.level).toBe(1);
+    // the fixed guide board: 4 x 4 bricks inside the empty ring, by column from the top
+    const inner = (await peek((p) => p.kinds())).slice(1, -1).map((col) => col.slice(1, -1));
+    expect(inner).toEqual([
+      [2, 2, 2, 1],
+      [1, 3, 3, 3],
+      [1, 2, 2, 1],
+      [2, 3, 1, 1],
+    ]);
     await page.waitForTimeout(800);
     await shot("game-05-board");
 

@@ -77,6 +77,10 @@ export function installGamePeek(renderer: CanvasRenderer): void {
       const c = n?.getComponent("Label") ?? n?.getComponent("RichText");
       return c ? String((c as unknown as { string: string }).string) : null;
     },
+    /** The board's brick kinds by column, ring included (-1 empty). */
+    kinds(): number[][] {
+      return MapMgr._getInstance().chessArr.map((col) => col.map((c) => c?._type ?? -1));
+    },
     /** Page positions of two bricks that link now, or null. */
     pair(): [CssPoint, CssPoint] | null {
       const p = MapMgr._getInstance().getTwoPoint<{ _type: number; node?: Node }>();

@@ -78,7 +78,10 @@ export class Clock {
    * next-frame callbacks queued before this frame, then the frame listeners with the clamped dt.
    */
   frame(elapsedMs: number): void {
-    const target = this._now + Math.max(0, elapsedMs);
+    this.frameTo(this._now + Math.max(0, elapsedMs), elapsedMs);
+  }
+
+  private frameTo(target: number, elapsedMs: number): void {
     // one failing callback must not starve the rest of the frame
     const errors = new FirstError();
     this.runTimersUntil(target, errors);
@@ -94,12 +97,19 @@ export class Clock {
 
   /** Advances `ms` in frames of 1000/fps ms (the last one shorter), time-outs in between. */
   advance(ms: number, fps = 60): void {
+    // frame ends are exact multiples from the start, so "15 s later" lands on 15000 and
+    // not on 14999.999… after hundreds of summed frames
+    if (!(ms > 0)) return;
     const step = 1000 / fps;
-    let left = ms;
-    while (left > 1e-9) {
-      const d = Math.min(step, left);
-      this.frame(d);
-      left -= d;
+    const start = this._now;
+    const end = start + Math.max(0, ms);
+    for (let i = 1; ; i++) {
+      const to = Math.min(start + i * step, end);
+      if (end - to < 1e-6) {
+        this.frameTo(end, end - this._now);
+        return;
+      }
+      this.frameTo(to, to - this._now);
     }
   }
 

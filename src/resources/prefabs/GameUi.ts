@@ -6,19 +6,10 @@ import "../../engine/ui/Sprite";
 import "../../engine/skeleton/Skeleton";
 import "../../engine/ui/Label";
 import "../../Game/Components/Wall";
+import "../../Game/Controllers/prefabs/GameUiCtrl";
+import { BoardSceneConfig } from "../../Game/Config/BoardSceneConfig";
 
-/** Layout of the board screen, in the board node's units (the design resolution, centre origin). */
-export const GAME_UI_LAYOUT = {
-  /** y of the hero's ledge top, where the hero and the closing wall stand */
-  ledgeY: 296,
-  /** the walls beside the board reach up to these heights */
-  sideWallTop: { left: 276, right: 380 },
-  wallThickness: 26,
-  /** centre, width and tilt of the chute that turns the falling stones onto the board */
-  chute: { x: 246, y: 438, width: 230, angle: 20 },
-} as const;
-
-const L = GAME_UI_LAYOUT;
+const C = BoardSceneConfig;
 
 function wall(name: string, child: string, x: number, y: number, w: number, h: number, picture = "imgs/board/wall", angle = 0): PrefabNodeData {
   return {
@@ -54,14 +45,14 @@ export const GameUiPrefab: PrefabNodeData = {
     { name: "board_tray", position: [0, -265], size: [600, 880], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/ring" } } }] },
     {
       name: "shield_node",
-      position: [-120, L.ledgeY - 17],
+      position: [-120, C.LEDGE_Y - 17],
       // only drawn: a body here would catch stones rolling off the chute and spill them past the wall
       children: [{ name: "ledge", size: [470, 34], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/ledge" } } }] }],
     },
     // the closing wall: its right edge is the node's x
     {
       name: "top_wall",
-      position: [-505, L.ledgeY + 72],
+      position: [-505, C.LEDGE_Y + 72],
       children: [
         {
           name: "top_wall_t",
@@ -76,16 +67,16 @@ export const GameUiPrefab: PrefabNodeData = {
         },
       ],
     },
-    wall("left_wall", "wall_l", -300, 0, L.wallThickness, 300),
-    wall("right_wall", "wall_r", 300, 0, L.wallThickness, 300),
+    wall("left_wall", "wall_l", -300, 0, C.WALL_THICKNESS, 300),
+    wall("right_wall", "wall_r", 300, 0, C.WALL_THICKNESS, 300),
     // a guard beside the drop, so no stone leaves to the right
-    wall("wall_2", "wall_2_t", 336, 680, L.wallThickness, 460),
-    wall("wall_33", "wall_3", L.chute.x, L.chute.y, L.chute.width, 28, "imgs/game/chute", L.chute.angle),
+    wall("wall_2", "wall_2_t", 336, 680, C.WALL_THICKNESS, 460),
+    wall("wall_33", "wall_3", C.CHUTE.x, C.CHUTE.y, C.CHUTE.width, 28, "imgs/game/chute", C.CHUTE.angle),
     // far below the screen: a floor that no counted stone ever reaches
     wall("bottom_wall", "bottom_wall_t", 0, -1480, 2400, 40),
     {
       name: "spine_hero",
-      position: [75, L.ledgeY],
+      position: [75, C.LEDGE_Y],
       // drawn facing right; flipped so it walks left with the shield in front
       scale: [-1.25, 1.25],
       components: [{ type: "Skeleton", props: { skeletonData: { $asset: "spine/game/hero" }, defaultAnimation: "animation1", loop: true } }],

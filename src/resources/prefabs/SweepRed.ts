@@ -3,6 +3,7 @@ import type { PrefabNodeData } from "../../engine/assets/Prefab";
 import "../../engine/ui/Sprite";
 import "../../engine/ui/Label";
 import "../../engine/ui/Layout";
+import "../../Game/Controllers/prefabs/SweepRedCtrl";
 
 function row(name: string, picture: string, color: string): PrefabNodeData {
   return {

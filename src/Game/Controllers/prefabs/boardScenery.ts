@@ -1,16 +1,15 @@
 /** Fits the scenery of the board screen to a new board: the tray behind it and the side walls. */
 import type { GameUi } from "../../Views/prefabs/GameUi";
 import { BOARD_CENTRE_Y, innerBox } from "./boardLayout";
-import { GAME_UI_LAYOUT } from "../../../resources/prefabs/GameUi";
+import { BoardSceneConfig } from "../../Config/BoardSceneConfig";
 
-/** Margin of the tray around the inner cells. */
-const TRAY_MARGIN = 16;
+const TRAY_MARGIN = BoardSceneConfig.TRAY_MARGIN;
 
 export function fitBoardScenery(ui: GameUi, w: number, l: number, s: number): void {
   const box = innerBox(w, l, s);
   ui.board_tray.setContentSize(box.right - box.left + 2 * TRAY_MARGIN, box.top - box.bottom + 2 * TRAY_MARGIN);
   ui.board_tray.setPosition(0, BOARD_CENTRE_Y);
-  const t = GAME_UI_LAYOUT.wallThickness;
+  const t = BoardSceneConfig.WALL_THICKNESS;
   // The walls stand on the board's top edge, their inner faces on its sides, so stones resting
   // on the outer bricks cannot slip past them.
   const bottom = box.top - 4;
@@ -19,6 +18,6 @@ export function fitBoardScenery(ui: GameUi, w: number, l: number, s: number): vo
     wall.setContentSize(t, Math.max(40, top - bottom));
     wall.setPosition(0, (top + bottom) / 2);
   };
-  side(ui.left_wall, ui.wall_l, box.left - t / 2, GAME_UI_LAYOUT.sideWallTop.left);
-  side(ui.right_wall, ui.wall_r, box.right + t / 2, GAME_UI_LAYOUT.sideWallTop.right);
+  side(ui.left_wall, ui.wall_l, box.left - t / 2, BoardSceneConfig.SIDE_WALL_TOP.left);
+  side(ui.right_wall, ui.wall_r, box.right + t / 2, BoardSceneConfig.SIDE_WALL_TOP.right);
 }

@@ -65,6 +65,8 @@ describe("the main scene", () => {
     await runFor(200);
     expect(identity).toHaveBeenCalledTimes(kind === "iOS" ? 1 : 0);
     expect(main().checkNode!.active).toBe(false);
+    // the HUD loaded the board screen
+    await until(() => !!canvasNode("Main/MainUi")?.findChildDeep("GameUi"), "the board screen");
   });
 });
 

@@ -17,6 +17,9 @@ import "../engine/input/BlockInputEvents";
 import "../agreement";
 import "./loading";
 import "./Main";
+// the main scene's screen parts, added by name when they load
+import "../Game/Controllers/prefabs/MainUiCtrl";
+import "../Game/Controllers/prefabs/GameUiCtrl";
 
 /** What the main scene needs before it opens: its tree and the board pieces its managers load. */
 export const MAIN_SCENE_ASSETS = [

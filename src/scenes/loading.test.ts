@@ -167,6 +167,22 @@ describe("login roads through the host", () => {
     expect(s.paths()).toEqual(["login/auto_submit"]);
   });
 
+  it("a failed WeChat login asks the host for a new code when the reconnect page closes", async () => {
+    host = new FakeAndroidHost().install();
+    s.answer("login/wechat_submit", { code: -1000, message: "服务器繁忙" });
+    openLoadingScene();
+    await until(() => active("wxLogin"), "the WeChat panel");
+    comp().touch_agree();
+    comp().touch_wxLogin();
+    await until(() => pageOpen("ReconnectPage"), "the reconnect page");
+    expect(host.reports().map((r) => r.eventName)).toContain("u_login_fail");
+    await runFor(600);
+    tapPageButton("ReconnectPage", "btn_retry");
+    await until(() => sceneName() === "main", "the main scene");
+    expect(host.argsOf("wxLogin")).toHaveLength(2);
+    expect(s.paths().filter((p) => p === "login/wechat_submit")).toHaveLength(2);
+  });
+
   it("Android in store-review mode: a player without an account logs in as a tourist at once", async () => {
     host = new FakeAndroidHost().install();
     openLoadingScene({ middleConfig: "{}" });

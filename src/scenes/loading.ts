@@ -221,20 +221,23 @@ export class loading extends Component {
     this.couldTouch = false;
     this.unscheduleAllCallbacks();
     this.hide(this.wxLogin);
+    this.scheduleOnce(() => (this.couldTouch = true), 3);
     if (sys.isNative) {
-      this._waitingCode = true;
-      this.scheduleOnce(() => {
-        this.couldTouch = true;
-        // the host reports no cancelled authorisation: without a code by now the button comes back
-        if (this._waitingCode) this.showWxPanel();
-      }, 3);
-      SdkHelper.callWxLogin();
+      this.askWxCode();
     } else {
-      this.scheduleOnce(() => (this.couldTouch = true), 3);
       // no WeChat outside a host: a tourist login under the progress panel
       this.show(this.loading);
       this.touristsLogin();
     }
+  }
+
+  /** Asks the host for a WeChat code; it reports no cancelled authorisation, so without a code in 3 s the button comes back. */
+  private askWxCode(): void {
+    this._waitingCode = true;
+    this.scheduleOnce(() => {
+      if (this._waitingCode) this.showWxPanel();
+    }, 3);
+    SdkHelper.callWxLogin();
   }
 
   /** The login prompt's "agree": ticks the box and taps the button again. */
@@ -282,7 +285,7 @@ export class loading extends Component {
   private onWxLoginFail(reply: unknown): void {
     if (!this.isValid) return;
     SdkHelper.reportData("u_login_fail");
-    frameworkManager.httpErr(reply, () => SdkHelper.callWxLogin());
+    frameworkManager.httpErr(reply, () => this.isValid && this.askWxCode());
   }
 
   // ---- configuration and user information ----

@@ -35,9 +35,18 @@ export class DomOverlayHost implements OverlayHost {
         iframe.remove();
       },
     };
+    // the page now shown in the frame: its full address when it is ours to read, else only
+    // the sender's origin, so a site reached by a link inside the frame never passes for ours
+    const currentPage = (origin: string): string => {
+      try {
+        return iframe.contentWindow?.location.href ?? origin;
+      } catch {
+        return origin;
+      }
+    };
     // a page asks for a script-scheme action by posting its address to us
     const onMessage = (e: MessageEvent) => {
-      if (e.source === iframe.contentWindow && typeof e.data === "string") frame.onNavigate?.(e.data);
+      if (e.source === iframe.contentWindow && typeof e.data === "string") frame.onNavigate?.(e.data, currentPage(e.origin));
     };
     window.addEventListener("message", onMessage);
     iframe.addEventListener("load", () => {
@@ -49,7 +58,7 @@ export class DomOverlayHost implements OverlayHost {
           const href = a?.getAttribute("href") ?? "";
           if (/^[a-z][a-z0-9+.-]*:/i.test(href) && !/^(https?|about|javascript):/i.test(href)) {
             ev.preventDefault();
-            frame.onNavigate?.(href);
+            frame.onNavigate?.(href, currentPage(""));
           }
         });
       } catch {

@@ -14,8 +14,12 @@ export interface ScreenRect {
 export interface WebFrame {
   load(url: string): void;
   place(rect: ScreenRect, visible: boolean): void;
-  /** a navigation the page tried to the given address (the script scheme's way in) */
-  onNavigate: ((url: string) => void) | null;
+  /**
+   * a navigation the page tried to the given address (the script scheme's way in); `from` is
+   * the address of the page that asked, as far as the frame can tell (its origin when it is
+   * another site's page)
+   */
+  onNavigate: ((url: string, from?: string) => void) | null;
   onLoaded: ((url: string) => void) | null;
   destroy(): void;
 }
@@ -37,7 +41,7 @@ export interface OverlayHost {
 }
 
 export class HeadlessWebFrame implements WebFrame {
-  onNavigate: ((url: string) => void) | null = null;
+  onNavigate: ((url: string, from?: string) => void) | null = null;
   onLoaded: ((url: string) => void) | null = null;
   url = "";
   load(url: string): void {

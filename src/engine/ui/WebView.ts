@@ -3,7 +3,8 @@ import { registerComponent } from "../core/ComponentRegistry";
 import { getOverlayHost, WebFrame } from "./OverlayHost";
 import { screenRectOf } from "./ScreenRect";
 
-export type JsCallback = (webView: WebView, url: string) => void;
+/** `from` is the address of the page that made the call (its origin for another site's page). */
+export type JsCallback = (webView: WebView, url: string, from?: string) => void;
 
 /**
  * A web page over the node's rectangle (browser: a frame laid over the canvas; headless: only
@@ -54,9 +55,9 @@ export class WebView extends Component {
   }
 
   /** A navigation the page asked for; true when it was a script-scheme call. */
-  handleNavigation(url: string): boolean {
+  handleNavigation(url: string, from?: string): boolean {
     if (!this.isScheme(url)) return false;
-    this.jsCallback?.(this, url);
+    this.jsCallback?.(this, url, from);
     return true;
   }
 
@@ -84,7 +85,7 @@ export class WebView extends Component {
   private ensureFrame(): WebFrame {
     if (this.frame) return this.frame;
     const f = getOverlayHost().createWebFrame();
-    f.onNavigate = (u) => void this.handleNavigation(u);
+    f.onNavigate = (u, from) => void this.handleNavigation(u, from);
     f.onLoaded = () => this.node?.isValid && this.node.emit("loaded", this);
     this.frame = f;
     return f;

@@ -152,6 +152,18 @@ describe("the qvnz script scheme", () => {
     expect(stage.reports().map(([n]) => n)).not.toContain("b_click_customer_service");
   });
 
+  it("kefu posted by another site the player reached inside the help centre's frame does nothing", async () => {
+    const page = await show({ type: WebUrlType.SERVICE_TYPE });
+    page.ui.webView.handleNavigation("qvnz://kefu", "https://elsewhere.example");
+    expect(host.argsOf("openKefu")).toEqual([]);
+  });
+
+  it("kefu posted by the help centre itself, naming its own address, works", async () => {
+    const page = await show({ type: WebUrlType.SERVICE_TYPE });
+    page.ui.webView.handleNavigation("qvnz://kefu", page.ui.webView.url);
+    expect(host.argsOf("openKefu")).toHaveLength(1);
+  });
+
   it("kefu after the page was closed does nothing", async () => {
     const page = await show({ type: WebUrlType.SERVICE_TYPE });
     await closePage();

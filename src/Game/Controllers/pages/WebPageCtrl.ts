@@ -52,7 +52,7 @@ export class WebPageCtrl extends BasePageCtrl {
     if (this._jsCallbackInstalled) return;
     this._jsCallbackInstalled = true;
     this.ui.webView.setJavascriptInterfaceScheme(WEB_SCHEME);
-    this.ui.webView.setOnJSCallback((wv, url) => this.onJsCall(wv, url));
+    this.ui.webView.setOnJSCallback((wv, url, from) => this.onJsCall(wv, url, from));
   }
 
   override _init(data?: WebPageData): void {
@@ -80,10 +80,13 @@ export class WebPageCtrl extends BasePageCtrl {
   }
 
   /** A page called "qvnz://<action>". */
-  onJsCall(_wv: WebView, url: string): void {
+  onJsCall(_wv: WebView, url: string, from?: string): void {
     const action = String(url).replace(WEB_SCHEME + "://", "");
-    if (!isOwnPage(this.address, this.ownPages())) {
-      console.warn("WebPage: script call from a page that is not ours ignored", this.address, action);
+    // both the page we opened and the page that actually asked (the player may have followed a
+    // link inside the frame) must be ours
+    const asker = from ?? this.address;
+    if (!isOwnPage(this.address, this.ownPages()) || !isOwnPage(asker, this.ownPages())) {
+      console.warn("WebPage: script call from a page that is not ours ignored", asker, action);
       return;
     }
     if (action !== "kefu") return;

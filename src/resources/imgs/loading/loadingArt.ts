@@ -129,15 +129,17 @@ export const checkCoverFrame = new SpriteFrame("check_cover", 720, 1280, (p, w, 
   p.fill("#1E1240D0");
   fillRoundRect(p, -270, -150, 540, 300, 40, PALETTE.panel);
   fillRoundRect(p, -250, 56, 500, 74, 26, PALETTE.panelEdge);
+  // a wrench: a handle with an open jaw at its top end
   p.save();
   p.translate(0, 93);
-  p.rotate(-0.6);
-  fillRoundRect(p, -8, -26, 16, 52, 8, PALETTE.tray);
+  p.rotate(-0.7);
+  fillRoundRect(p, -7, -30, 14, 48, 7, PALETTE.tray);
   p.beginPath();
-  p.ellipse(0, 28, 18, 18);
+  p.ellipse(0, 20, 17, 17);
   p.fill(PALETTE.tray);
+  fillRoundRect(p, -6, 22, 12, 20, 3, PALETTE.panelEdge);
   p.beginPath();
-  p.ellipse(0, 34, 8, 8);
+  p.ellipse(0, -24, 3.5, 3.5);
   p.fill(PALETTE.panelEdge);
   p.restore();
 });

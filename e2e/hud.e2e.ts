@@ -41,6 +41,9 @@ interface HudState {
   winPage: boolean;
   winReady: boolean;
   losePage: boolean;
+  loseReady: boolean;
+  play: Point | null;
+  levelTime: number;
   quickPass: Point | null;
   withdraw: Point | null;
   videoGet: Point | null;
@@ -131,6 +134,20 @@ describe("the main screen in the browser", () => {
     await waitFor((x) => x.running && x.level === 5, "level 5", 15_000);
     expect(gamePaths.filter((p) => p === "main/ad_play")).toHaveLength(1);
     expect(gamePaths.filter((p) => p === "main/ad_make")).toHaveLength(1);
+  });
+
+  it("level 5 runs out of time; the revive's video brings 50 s and the level runs on", async () => {
+    await waitFor((x) => x.running && x.level === 5, "level 5");
+    await page.evaluate(() => (window as any).quorvelHud.nearTimeUp());
+    const l = await waitFor((x) => x.loseReady && !!x.play, "the time-up page");
+    expect(l.time).toBe("00b00");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUT, "hud-time-up-level5.png") });
+    await page.mouse.click(l.play!.x, l.play!.y);
+    const s = await waitFor((x) => x.running && !x.losePage, "the revived level");
+    expect(s.levelTime).toBeGreaterThan(45);
+    expect(s.time).toMatch(/^00b(4\d|50)$/);
+    expect(gamePaths.filter((p) => p === "main/ad_make")).toHaveLength(2);
     // the only failures allowed are the pages later work builds
     expect(errors.filter((e) => !/FundWithdrawPage|NewUserRewardPage|WithdrawMsgItem|resource not found/.test(e))).toEqual([]);
   });

@@ -68,13 +68,18 @@ export function openHudDemo(renderer: CanvasRenderer): void {
     return e?.node?.isValid && e.node.activeInHierarchy ? e.node : null;
   };
   (window as unknown as { quorvelHud: unknown }).quorvelHud = {
+    /** Runs the level's clock down to its last moments, for a look at the time-up page. */
+    nearTimeUp() {
+      GameDataMgr.level_time = Math.min(GameDataMgr.level_time, 0.5);
+    },
     state() {
       const ctrl = hud?.getComponent(MainUiCtrl);
       if (!ctrl) return null;
       const ui = ctrl.ui;
       const win = openPage("WinPage");
-      const btn = (name: string) => {
-        const n = win ? win.findChildDeep(name) : null;
+      const lose = openPage("LosePage");
+      const btn = (page: Node | null, name: string) => {
+        const n = page ? page.findChildDeep(name) : null;
         return n && n.activeInHierarchy ? toCss(n) : null;
       };
       return {
@@ -86,10 +91,13 @@ export function openHudDemo(renderer: CanvasRenderer): void {
         winPage: !!win,
         /** the won page has finished opening and takes taps */
         winReady: !!win && win.getChildByName("content")?.scale === 1,
-        losePage: !!openPage("LosePage"),
+        losePage: !!lose,
+        loseReady: !!lose && lose.getChildByName("content")?.scale === 1,
+        play: btn(lose, "btn_play"),
+        levelTime: GameDataMgr.level_time,
         quickPass: ui.btn_kstg.activeInHierarchy ? toCss(ui.btn_kstg) : null,
-        withdraw: btn("btn_withdraw"),
-        videoGet: btn("btn_video_get"),
+        withdraw: btn(win, "btn_withdraw"),
+        videoGet: btn(win, "btn_video_get"),
         frames: renderer.frames,
       };
     },

@@ -12,7 +12,7 @@ export const LosePagePrefab: PrefabNodeData = {
     skeleton("spine", "spine/result/lose"),
     skeleton("spine_hero", "spine/result/hero", [0, 0], { loop: true }),
     rich("richText", "", 30, [0, 0], { color: PALETTE.ink }),
-    bar("progressBar", [0, 0], [440, 26], "#E4DCF7", PALETTE.accent),
+    bar("progressBar", [0, 0], [440, 26], "#2A1F4A", PALETTE.accent),
     rich("richText_add", "", 30, [0, 0], { color: PALETTE.ink }),
     button("btn_play", "imgs/result/btn_video", [0, 0], [420, 104], [
       sprite("icon_video", "imgs/result/icon_video", [-100, 2]),

@@ -10,7 +10,13 @@ import { bar, button, label, rich, skeleton, sprite } from "./parts";
 function balance(name: string, pos: [number, number], icon: string, iconName: string, labelName: string, tag: string): PrefabNodeData {
   return button(name, "imgs/hud/balance_pill", pos, [230, 64], [
     sprite(iconName, icon, [-92, 2], [52, 52]),
-    label(labelName, "0", 32, PALETTE.ink, [-8, 2], { bold: true }),
+    // the amount's own box: the number roll fits it to 160 units
+    {
+      name: labelName + "_box",
+      position: [-16, 2],
+      components: [{ type: "Layout", props: { type: "HORIZONTAL", resizeMode: "CONTAINER" } }],
+      children: [label(labelName, "0", 30, PALETTE.ink, [0, 0], { bold: true })],
+    },
     sprite("tag", "imgs/hud/pill_tag", [74, 2], undefined, { children: [label("label_tag", tag, 24, PALETTE.white, [0, 2], { bold: true })] }),
   ]);
 }
@@ -59,18 +65,19 @@ export const MainUiPrefab: PrefabNodeData = {
             children: [label("label_game_lv", "第1关", 28, PALETTE.white, [0, 3], { bold: true })],
           }),
         ]),
-        {
-          ...sprite("scroll_msg", "imgs/hud/scroll_bg", [0, -186], [640, 50]),
-          active: true,
-          components: [
-            { type: "Sprite", props: { spriteFrame: { $asset: "imgs/hud/scroll_bg" }, sizeMode: "CUSTOM" } },
-            { type: "Mask", props: { type: "RECT" } },
-          ],
+        sprite("scroll_msg", "imgs/hud/scroll_bg", [0, -186], [640, 50], {
           children: [
             sprite("scroll_msg_head_bg", "imgs/hud/head_bg", [-294, 0], undefined, { children: [sprite("scroll_msg_head", "imgs/hud/head_bg", [0, 0], [32, 32])] }),
-            rich("richText_scroll_msg", "", 24, [360, 0], { anchor: [0, 0.5], color: PALETTE.white }),
+            // the text scrolls inside the strip's straight part, clear of its round ends and the head
+            {
+              name: "msg_clip",
+              position: [20, 0],
+              size: [560, 50],
+              components: [{ type: "Mask", props: { type: "RECT" } }],
+              children: [rich("richText_scroll_msg", "", 24, [360, 0], { anchor: [0, 0.5], color: PALETTE.white })],
+            },
           ],
-        },
+        }),
         bubble("cash_toast", "richText_cash_toast", [-342, -62]),
         bubble("fund_toast", "richText_fund_toast", [-92, -62]),
       ],

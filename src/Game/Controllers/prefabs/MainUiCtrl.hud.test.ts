@@ -54,6 +54,29 @@ describe("the first level on the HUD", () => {
   });
 });
 
+describe("balances", () => {
+  it.each([
+    ["cash", GameEventType.UPDATE_CASH_SHOW, "label_cash", 12.5, "12.5"],
+    ["fund", GameEventType.UPDATE_FUND_SHOW, "label_fund", 3.256, "3.26"],
+  ] as const)("%s rolls to the stored balance, at most two decimals, no unit", (kind, event, labelName, value, text) => {
+    vi.spyOn(PlayerDataSys, kind === "cash" ? "cash_balance" : "fund_balance", "get").mockReturnValue(value);
+    EventMgr.trigger(event);
+    clock.advance(400);
+    const label = (hud.ctrl.ui as any)[labelName];
+    expect(label.string).toBe(text);
+    expect(label.node.parent.scale).toBe(1);
+  });
+
+  it("a balance too wide for its box is shrunk to 160 units", () => {
+    vi.spyOn(PlayerDataSys, "cash_balance", "get").mockReturnValue(123456789.12);
+    EventMgr.trigger(GameEventType.UPDATE_CASH_SHOW);
+    clock.advance(400);
+    const box = hud.ctrl.ui.label_cash.node.parent!;
+    expect(box.width).toBeGreaterThan(160);
+    expect(box.width * box.scaleX).toBeCloseTo(160, 3);
+  });
+});
+
 describe("stone progress", () => {
   it.each([
     [2, 0.2, false],

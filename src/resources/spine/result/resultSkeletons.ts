@@ -20,12 +20,12 @@ function rays(p: Painter, w: number): void {
   }
 }
 
-/** The page's card: white with a soft rim and a coloured head band. */
-function panel(p: Painter, w: number, h: number, band: string): void {
+/** The page's card: a face with a soft rim and a coloured head band. */
+function panel(p: Painter, w: number, h: number, band: string, face: string = PALETTE.panel, rim: string = PALETTE.panelEdge): void {
   fillRoundRect(p, -w / 2, -h / 2 - 10, w, h, 44, "#1E124055");
-  fillRoundRect(p, -w / 2, -h / 2, w, h, 44, PALETTE.panelEdge);
-  fillRoundRect(p, -w / 2 + 8, -h / 2 + 8, w - 16, h - 16, 38, PALETTE.panel);
-  fillRoundRect(p, -w / 2 + 8, h / 2 - 110, w - 16, 102, 38, shade(band, 1.6));
+  fillRoundRect(p, -w / 2, -h / 2, w, h, 44, rim);
+  fillRoundRect(p, -w / 2 + 8, -h / 2 + 8, w - 16, h - 16, 38, face);
+  fillRoundRect(p, -w / 2 + 8, h / 2 - 110, w - 16, 102, 38, band);
 }
 
 /** A ribbon with the page's title. */
@@ -85,7 +85,7 @@ export const winSkeleton: SkeletonData = {
   ],
   slots: [
     { name: "rays", bone: "rays", width: 900, height: 900, draw: (p, w) => rays(p, w) },
-    { name: "panel", bone: "panel", width: 620, height: 760, draw: (p, w, h) => panel(p, w, h, PALETTE.gold) },
+    { name: "panel", bone: "panel", width: 620, height: 760, draw: (p, w, h) => panel(p, w, h, shade(PALETTE.gold, 1.6)) },
     { name: "title", bone: "biaoti_gd", width: 480, height: 110, draw: ribbon("恭喜过关", PALETTE.accent) },
     { name: "stars", bone: "stars", width: 500, height: 120, draw: (p) => stars(p) },
   ],
@@ -126,7 +126,8 @@ export const loseSkeleton: SkeletonData = {
     { name: "fangqi_gd", parent: "root", x: 0, y: -310 },
   ],
   slots: [
-    { name: "panel", bone: "panel", width: 620, height: 760, draw: (p, w, h) => panel(p, w, h, PALETTE.skyTop) },
+    // a dusk-coloured card: the page's pale texts are written for a dark face
+    { name: "panel", bone: "panel", width: 620, height: 760, draw: (p, w, h) => panel(p, w, h, PALETTE.trayDark, PALETTE.ink, PALETTE.trayLight) },
     { name: "title", bone: "biaoti_gd", width: 480, height: 110, draw: ribbon("时间到啦", PALETTE.trayLight) },
   ],
   clips: [

@@ -56,6 +56,13 @@ describe("logging", () => {
     ]);
   });
 
+  it("keeps one header when it is installed again (a restart reloads the loading scene)", () => {
+    sys.init();
+    sys.init();
+    console.error("bad");
+    expect(printed).toEqual([["error", ["[ERROR] [Quorvel] [2024-03-07 05:04:03]", "bad"]]]);
+  });
+
   it("prints nothing for a call without arguments", () => {
     sys.init();
     for (const n of NAMES) console[n]();

@@ -60,7 +60,10 @@ export class GameLogSystem {
   private _installed = false;
 
   init(): void {
-    LogFiltersSystem.getInstance().insertLogFilter(new LogHeaderFilter(), 0);
+    // the loading scene installs the wrapper each time it loads (a restart reloads it):
+    // one header per line, however often
+    const chain = LogFiltersSystem.getInstance();
+    if (!chain.getLogFilters().some((f) => f instanceof LogHeaderFilter)) chain.insertLogFilter(new LogHeaderFilter(), 0);
     this.install();
   }
 

@@ -210,6 +210,14 @@ describe("the won page", () => {
     expect(names()).toEqual([GameEventType.START_GAME]);
   });
 
+  it("from level 4 a guide still below its end has no road from this page, so the level starts", async () => {
+    const page = await showWin(4);
+    GuideMgr.guideStep = 8;
+    simulateTap(page.ui.btn_get.node);
+    await closed("WinPage");
+    expect(names()).toEqual([GameEventType.SHOW_BALANCE_TIP, GameEventType.START_GAME]);
+  });
+
   it("with a ratio-up record the closing opens the ratio-up page and starts no level; when that page cannot open, the level starts", async () => {
     const up = { old_rate: 0, new_rate: 0.05, next_rate: 0.08, next_desc: "闯过8关提现比例升至8%", target_level: 9 };
     const opened: unknown[] = [];

@@ -27,6 +27,7 @@ let level2: LevelStart;
 let toasts: string[];
 let reports: Array<[string, unknown]>;
 let submits: ReturnType<typeof vi.spyOn>;
+let pending = 0;
 
 const map = () => MapMgr._getInstance();
 const cell = (x: number, y: number) => map().chessArr[x][y] as ChessItemCtrl;
@@ -73,9 +74,23 @@ beforeEach(() => {
   vi.spyOn(AudioManager.getInstance(), "playMusic").mockImplementation(() => {});
   vi.spyOn(EngineUtil, "showManageViewToast").mockImplementation((t = "") => void toasts.push(t));
   vi.spyOn(SdkHelper, "reportData").mockImplementation((n, p) => void reports.push([n, p]));
-  submits = vi.spyOn(GameServiceMgr, "submitGame");
+  // every submission reaches the server; its reply is awaited after the test, before the next one
+  // moves the engine clock past the request's time-out
+  const send = GameServiceMgr.submitGame.bind(GameServiceMgr);
+  submits = vi.spyOn(GameServiceMgr, "submitGame").mockImplementation((body, ok, fail) => {
+    pending++;
+    const done = () => pending--;
+    send(
+      body,
+      (d: any) => (done(), (ok as ((d: any) => void) | undefined)?.(d)),
+      (r: any) => (done(), (fail as ((r: any) => void) | undefined)?.(r)),
+    );
+  });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  await until(() => pending === 0);
+  vi.restoreAllMocks();
+});
 
 describe("layout", () => {
   it("builds the level from the server's record: 6 columns of 8 rows at scale 1", () => {
@@ -146,6 +161,37 @@ describe("taps and removals", () => {
     await until(() => tips.length > 0);
     expect(tips[0]).toMatchObject({ startPos: { x: pair.chess_2.node.x, y: pair.chess_2.node.y } });
     EventMgr.ignoreAllByCaller(tips);
+  });
+
+  it.each([
+    ["select", [[1, 1]], [1, 1], false],
+    ["self-tap", [[1, 1], [1, 1]], null, false],
+    ["wrong pair", [[1, 1], [1, 2]], null, false],
+    ["blocked pair of one kind", [[1, 2], [3, 2]], null, false],
+    ["link", [[2, 1], [2, 2]], null, true],
+  ] as Array<[string, Array<[number, number]>, [number, number] | null, boolean]>)("on a generated board: %s", (_n, taps, selected, removed) => {
+    buildBoard(6, 4, 2);
+    paint([[5, 7], [6, 6], [8, 9], [5, 7]]);
+    tap(...taps);
+    expect(screen.ctrl.touchChess).toBe(selected ? cell(...selected) : null);
+    expect(taps.every(([x, y]) => cell(x, y)._type === -1)).toBe(removed);
+    expect(submits).toHaveBeenCalledTimes(removed ? 1 : 0);
+  });
+
+  it.each([
+    // taps, dots, segments as [angle, width, x, y] from the cells' positions
+    ["a vertical link", [[2, 1], [2, 2]], 2, [[-90, 214, [2, 1]]]],
+    ["a link of two turns over the ring row", [[1, 1], [4, 1]], 4, [[-90, 214, [1, 0]], [0, 570, [1, 0]], [-90, 214, [4, 0]]]],
+  ] as Array<[string, Array<[number, number]>, number, Array<[number, number, [number, number]]>]>)("draws the line of %s", (_n, taps, dots, segs) => {
+    buildBoard(6, 4, 2);
+    paint([[5, 7], [6, 6], [8, 9], [5, 7]]);
+    tap(...taps);
+    const board = screen.ctrl.node;
+    expect(board.children.filter((c) => c.name === "LineItem2")).toHaveLength(dots);
+    const drawn = board.children.filter((c) => c.name === "LineItem").map((n) => [n.angle, n.width, n.x, n.y]);
+    const want = segs.map(([a, w, [x, y]]) => [a, w, cell(x, y).node.x, cell(x, y).node.y]);
+    const key = (v: number[]) => v.map((n) => n.toFixed(3)).join(",");
+    expect(drawn.map(key).sort()).toEqual(want.map(key).sort());
   });
 
   it("keeps a selection across a reshuffle and compares it by its new kind", () => {

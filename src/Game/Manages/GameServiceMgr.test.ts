@@ -255,6 +255,24 @@ describe("the common reply rule", () => {
     expect(reconnectOpen()).toBe(false);
   });
 
+  // their callers paused the level or hold a guard until the answer comes
+  it.each([
+    ["getExtractCashDashboard", "extract/cash_dashboard", (f: (r: any) => void) => GameServiceMgr.getExtractCashDashboard(null, f)],
+    ["getExtractFundDashboard", "extract/fund_dashboard", (f: (r: any) => void) => GameServiceMgr.getExtractFundDashboard(null, f)],
+    ["extractCash", "extract/extract_cash", (f: (r: any) => void) => GameServiceMgr.extractCash({ extract_id: 1, extract_type: "cash_extract" }, null, f)],
+    ["submitFundTask", "extract/submit_fund_task", (f: (r: any) => void) => GameServiceMgr.submitFundTask({ task_id: 1 }, null, f)],
+  ])("%s: a refusal shows its message, then hands the reply to fail", async (_name, path, call) => {
+    server.failures!.arm(path, "refusal", 1);
+    const order: string[] = [];
+    toasts.mockImplementationOnce((text: string) => void order.push("toast " + text));
+    call((r) => order.push("fail " + r.code));
+    await until(() => order.length === 2, "refusal road");
+    expect(order[0]).toBe("toast " + REFUSED);
+    expect(order[1]).toMatch(/^fail /);
+    expect(order[1]).not.toBe("fail 1");
+    expect(reconnectOpen()).toBe(false);
+  });
+
   it.each([
     ["extractCash", "extract/extract_cash", "u_withdraw_fail", (f: (r: any) => void) => GameServiceMgr.extractCash({ extract_id: 1, extract_type: "cash_extract" }, null, f)],
     ["submitFundTask", "extract/submit_fund_task", "u_submit_fund_task_fail", (f: (r: any) => void) => GameServiceMgr.submitFundTask({ task_id: 1 }, null, f)],

@@ -11,6 +11,7 @@
  * shows the reply's message in the game-drawn toast; the fail road (transport failure, code
  * -1 or -1000) runs fail(reply), then the toast "网络异常,请检查网络". The level start and a won
  * level's submission open "ReconnectPage" with their own retry when they fail or are refused.
+ * The dashboards, the ranking and the pay-outs also hand a refusal to fail, after its toast.
  */
 import { Handler } from "../../framework/Event/Handler";
 import { EventMgr } from "../../framework/Event/EventMgr";
@@ -52,6 +53,11 @@ interface Road<T> {
   refused?: (reply: ServerReply) => void;
   /** the fail road after the caller's fail; the network toast when absent */
   failed?: (reply: FailReply) => void;
+  /**
+   * a refusal also reaches the caller's fail, after its toast: for calls whose caller paused
+   * the level or holds a guard until the answer, which would otherwise wait for ever
+   */
+  refusalFails?: boolean;
 }
 
 function call(cb: ((v: any) => void) | Handler | null | undefined, value: unknown): void {
@@ -135,15 +141,15 @@ export class GameServiceMgrClass {
   // ---- withdrawal
 
   getExtractCashDashboard(ok?: OkCallback<CashDashboard>, fail?: FailCallback): void {
-    GameService.getExtractCashDashboard(...this.road(ok, fail, { after: (data) => PageMgr.showPage("CashWithdrawPage", data) }));
+    GameService.getExtractCashDashboard(...this.road(ok, fail, { after: (data) => PageMgr.showPage("CashWithdrawPage", data), refusalFails: true }));
   }
 
   getExtractFundDashboard(ok?: OkCallback, fail?: FailCallback): void {
-    GameService.getExtractFundDashboard(...this.road(ok, fail, { after: (data) => PageMgr.showPage("FundWithdrawPage", data) }));
+    GameService.getExtractFundDashboard(...this.road(ok, fail, { after: (data) => PageMgr.showPage("FundWithdrawPage", data), refusalFails: true }));
   }
 
   getExtractFundDashboard2(ok?: OkCallback, fail?: FailCallback): void {
-    GameService.getExtractFundDashboard(...this.road(ok, fail, { after: (data) => PageMgr.showPage("FundWithdrawPage2", data) }));
+    GameService.getExtractFundDashboard(...this.road(ok, fail, { after: (data) => PageMgr.showPage("FundWithdrawPage2", data), refusalFails: true }));
   }
 
   getExtractCashRecord(ok?: OkCallback, fail?: FailCallback): void {
@@ -158,6 +164,7 @@ export class GameServiceMgrClass {
     GameService.extractCash(
       body,
       ...this.road(ok, fail, {
+        refusalFails: true,
         failed: () => {
           SdkHelper.reportData("u_withdraw_fail");
           toast(NETWORK_TOAST);
@@ -170,6 +177,7 @@ export class GameServiceMgrClass {
     GameService.submitFundTask(
       body,
       ...this.road(ok, fail, {
+        refusalFails: true,
         failed: () => {
           SdkHelper.reportData("u_submit_fund_task_fail");
           toast(NETWORK_TOAST);
@@ -183,7 +191,7 @@ export class GameServiceMgrClass {
   }
 
   getRankInfo(ok?: OkCallback, fail?: FailCallback): void {
-    GameService.RankInfo(...this.road(ok, fail, { after: (data) => PageMgr.showPage("RankPage", data) }));
+    GameService.RankInfo(...this.road(ok, fail, { after: (data) => PageMgr.showPage("RankPage", data), refusalFails: true }));
   }
 
   // ---- account
@@ -249,8 +257,11 @@ export class GameServiceMgrClass {
         road.before?.(data);
         call(ok, data);
         road.after?.(data);
-      } else if (road.refused) road.refused(reply);
-      else toast(reply?.message);
+      } else {
+        if (road.refused) road.refused(reply);
+        else toast(reply?.message);
+        if (road.refusalFails) call(fail, reply);
+      }
     };
     const onFail = (reply: FailReply) => {
       call(fail, reply);

@@ -175,9 +175,9 @@ describe("the cash page from the server's dashboard", () => {
   });
 
   it.each([
-    ["a transport failure", "http500" as const, false],
-    ["a refusal", "refusal" as const, true],
-  ])("keeps the page and the selection after %s, and takes a later tap again", async (_what, mode, needsDeadline) => {
+    ["a transport failure", "http500" as const],
+    ["a refusal", "refusal" as const],
+  ])("keeps the page and the selection after %s, and takes a later tap again", async (_what, mode) => {
     playerHas(10, 5000);
     const ctrl = await openFromServer();
     server.failures!.arm("extract/extract_cash", mode, 1);
@@ -187,9 +187,7 @@ describe("the cash page from the server's dashboard", () => {
     await pump(400);
     expect(pageNode()!.active).toBe(true);
     expect(ctrl._data!.id).toBe(2);
-    // a refused reply reaches no callback of the wrapper: the guard ends with the transport's time-out
-    expect(ctrl.isWithdrawing).toBe(needsDeadline);
-    if (needsDeadline) await pump(httpSettings.postTimeoutMs + 1000);
+    // the answer itself, refused or failed, releases the guard
     expect(ctrl.isWithdrawing).toBe(false);
     simulateTap(ctrl.ui.btn_withdraw);
     await until(() => !pageNode()?.active, "the second withdrawal to close the page");

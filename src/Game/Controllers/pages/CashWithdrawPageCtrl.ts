@@ -12,12 +12,10 @@
  * The selected tier outlives a closing: it stays until a row of a later dashboard announces itself.
  */
 import { view } from "../../../engine/core/View";
-import { clock, type TimerId } from "../../../engine/time/Clock";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import SdkHelper from "../../../framework/SdkHelper";
-import { httpSettings } from "../../../framework/Service/HttpSettings";
 import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
 import { EngineUtil } from "../../../framework/Utils/EngineUtil";
 import { plainDecimal } from "../../../framework/Utils/MoneyText";
@@ -54,7 +52,6 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
   private reportedBottom = false;
   /** a withdrawal request is out; released by its reply or failure */
   private withdrawing = false;
-  private withdrawTimer: TimerId | null = null;
   /** paid out: the page is on its way out, and a tap during its closing sends nothing */
   private paidOut = false;
   /** bumped by each filling, so rows of an older one that arrive late are dropped */
@@ -81,7 +78,6 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
 
   override removeEvent(): void {
     EventMgr.ignoreAllByCaller(this);
-    this.clearWithdrawTimer();
   }
 
   start(): void {
@@ -155,10 +151,8 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
       EngineUtil.showManageViewToast(tier.dec ?? "");
       return;
     }
+    // every outcome (pay-out, refusal, transport failure or client time-out) reaches one callback
     this.withdrawing = true;
-    // A refused reply reaches neither callback of the wrapper: the guard also ends when no
-    // reply can be outstanding any more.
-    this.withdrawTimer = clock.setTimeout(() => this.releaseWithdraw(), httpSettings.postTimeoutMs + 1000);
     GameServiceMgr.extractCash(
       { extract_id: tier.id, extract_type: "cash_extract" },
       (result: Record<string, unknown>) => {
@@ -189,12 +183,6 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
 
   private releaseWithdraw(): void {
     this.withdrawing = false;
-    this.clearWithdrawTimer();
-  }
-
-  private clearWithdrawTimer(): void {
-    if (this.withdrawTimer !== null) clock.clearTimeout(this.withdrawTimer);
-    this.withdrawTimer = null;
   }
 
   clickRecord(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Color } from "../core/math/Color";
@@ -9,6 +9,7 @@ import { instantiate } from "./instantiate";
 import { NodePool } from "./NodePool";
 import { resources } from "./Resources";
 import { moveBy } from "../actions/actions";
+import { Button } from "../ui/Button";
 
 class TextBox extends Component {
   private _text = "";
@@ -104,7 +105,116 @@ describe("prefab instantiation", () => {
   });
 });
 
+class Pay extends Component {
+  paid: string[] = [];
+  onPay(_b: Button, data?: string) {
+    this.paid.push(`${this.node.name}:${data}`);
+  }
+}
+registerComponent("Pay", Pay);
+
+/** A class instance carried as a prop: its fields are its own business, never resolved. */
+class Marker {
+  constructor(readonly ref: unknown) {}
+}
+
+const SHOP = new Prefab({
+  name: "Shop",
+  components: [
+    { type: "Panel", props: { icon: { $node: "" } } },
+    {
+      type: "Button",
+      props: {
+        clickEvents: [{ target: { $node: "buy" }, component: "Pay", handler: "onPay", customEventData: "gold" }],
+      },
+    },
+  ],
+  children: [{ name: "buy", components: [{ type: "Pay" }, { type: "TextBox", props: { text: "买" } }] }],
+});
+
+describe("references nested in props", () => {
+  const at = (root: Node, path: string) => (path === "" ? root : root.getChildByPath(path));
+
+  it.each<[string, unknown, (root: Node) => unknown]>([
+    ["a node inside an object in an array", [{ target: { $node: "buy" } }], (r) => [{ target: at(r, "buy") }]],
+    ["a component two objects deep", { a: { b: { $node: "buy", $component: "TextBox" } } }, (r) => ({ a: { b: at(r, "buy")!.getComponent(TextBox) } })],
+    ["an asset inside an object", { frames: { idle: { $asset: "imgs/test/nested" } } }, () => ({ frames: { idle: resources.get("imgs/test/nested") } })],
+    ["arrays inside arrays", [[{ $node: "" }], [{ k: { $node: "buy" } }]], (r) => [[r], [{ k: at(r, "buy") }]]],
+    ["plain values left alone", { n: 1, s: "x", none: null, list: [true] }, () => ({ n: 1, s: "x", none: null, list: [true] })],
+  ])("resolves %s", (_, icon, expected) => {
+    resources.register("imgs/test/nested", { frame: "nested" });
+    const data = { ...SHOP.data, components: [{ type: "Panel", props: { icon } }] };
+    const root = instantiate(data);
+    expect(root.getComponent(Panel)!.icon).toEqual(expected(root));
+  });
+
+  it("leaves class instances as they are", () => {
+    const marker = new Marker({ $node: "buy" });
+    const root = instantiate({ ...SHOP.data, components: [{ type: "Panel", props: { icon: { box: marker } } }] });
+    const icon = root.getComponent(Panel)!.icon as { box: Marker };
+    expect(icon.box).toBe(marker);
+    expect(marker.ref).toEqual({ $node: "buy" });
+  });
+
+  it("a prefab button's click handler reaches its target, and each instance has its own", () => {
+    const a = instantiate(SHOP);
+    const b = instantiate(SHOP);
+    a.getComponent(Button)!.click();
+    expect(a.getChildByName("buy")!.getComponent(Pay)!.paid).toEqual(["buy:gold"]);
+    expect(b.getChildByName("buy")!.getComponent(Pay)!.paid).toEqual([]);
+    expect(a.getComponent(Button)!.clickEvents[0]).not.toBe(b.getComponent(Button)!.clickEvents[0]);
+    expect(SHOP.data.components![1].props!.clickEvents).toEqual([{ target: { $node: "buy" }, component: "Pay", handler: "onPay", customEventData: "gold" }]);
+  });
+});
+
 describe("cloning a live node", () => {
+  it("a copied button's click handlers point into the copy, or stay on nodes outside it", () => {
+    const src = instantiate(SHOP);
+    const outside = new Node("outside");
+    outside.addComponent(Pay);
+    const button = src.getComponent(Button)!;
+    button.clickEvents.push({ target: outside, component: "Pay", handler: "onPay", customEventData: "out" });
+    const copy = instantiate(src);
+    const events = copy.getComponent(Button)!.clickEvents;
+    expect(events.map((e) => e.target)).toEqual([copy.getChildByName("buy"), outside]);
+    expect(events[0]).not.toBe(button.clickEvents[0]);
+    copy.getComponent(Button)!.click();
+    expect(copy.getChildByName("buy")!.getComponent(Pay)!.paid).toEqual(["buy:gold"]);
+    expect(src.getChildByName("buy")!.getComponent(Pay)!.paid).toEqual([]);
+    expect(outside.getComponent(Pay)!.paid).toEqual(["outside:out"]);
+  });
+
+  it("a prop that cannot be set is logged and the rest still copied", () => {
+    class Picky extends Component {
+      static override serializableProps = ["locked", "count"];
+      count = 0;
+      get locked(): number {
+        return 1;
+      }
+      set locked(_v: number) {
+        throw new Error("read only");
+      }
+    }
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const src = new Node("p");
+    src.addComponent(Picky).count = 3;
+    const copy = instantiate(src).getComponent(Picky)!;
+    expect(copy.count).toBe(3);
+    expect(warn).toHaveBeenCalledWith("instantiate: could not copy locked: read only");
+    warn.mockRestore();
+  });
+
+  it("copies a record that refers to itself", () => {
+    const src = new Node("s");
+    const panel = src.addComponent(Panel);
+    const loop: Record<string, unknown> = { name: "loop" };
+    loop.self = loop;
+    panel.icon = loop;
+    const icon = instantiate(src).getComponent(Panel)!.icon as Record<string, unknown>;
+    expect(icon).not.toBe(loop);
+    expect(icon.self).toBe(icon);
+  });
+
   it("copies transforms, components and their props; inner references point into the copy", () => {
     const src = instantiate(PANEL);
     const panel = src.getComponent(Panel)!;

@@ -41,17 +41,26 @@ function buildNode(d: PrefabNodeData, jobs: Array<() => void>, root: () => Node)
     const comp = n.addComponent(ctor);
     const props = c.props;
     if (props) jobs.push(() => {
-      for (const [k, v] of Object.entries(props)) (comp as any)[k] = resolve(v, root(), `${d.name}.${c.type}.${k}`);
+      const values: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(props)) values[k] = resolve(v, root(), `${d.name}.${c.type}.${k}`);
+      comp.applyProps(values);
     });
   }
   for (const c of d.children ?? []) n.addChild(buildNode(c, jobs, root));
   return n;
 }
 
+/** Plain data ({...} or Object.create(null)), not an instance of some class. */
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (!v || typeof v !== "object") return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 function resolve(v: unknown, root: Node, where: string): unknown {
-  if (Array.isArray(v)) return v.map((x) => resolve(x, root, where));
-  if (v && typeof v === "object" && !(v instanceof Node)) {
-    const o = v as Record<string, unknown>;
+  if (Array.isArray(v)) return v.map((x, i) => resolve(x, root, `${where}[${i}]`));
+  if (isPlainObject(v)) {
+    const o = v;
     if (typeof o.$node === "string") {
       const path = o.$node.replace(/^\.?\/?/, "");
       const n = path ? root.getChildByPath(path) : root;
@@ -67,6 +76,10 @@ function resolve(v: unknown, root: Node, where: string): unknown {
       if (a === null) console.warn(`instantiate: ${where}: asset "${o.$asset}" is not loaded`);
       return a;
     }
+    // e.g. a button's click handler { target: { $node }, component, handler }: each instance its own copy
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(o)) out[k] = resolve(x, root, `${where}.${k}`);
+    return out;
   }
   return v;
 }
@@ -117,19 +130,22 @@ function propNames(c: Component): string[] {
 }
 
 function copyProps(from: Component, to: Component, map: Map<Node, Node>): void {
+  const warn = (k: string, e: unknown) => console.warn(`instantiate: could not copy ${k}: ${(e as Error).message}`);
+  const values: Record<string, unknown> = {};
   for (const k of propNames(from)) {
     const v = (from as any)[k];
     if (typeof v === "function") continue;
     try {
-      (to as any)[k] = copyValue(v, map);
+      values[k] = copyValue(v, map);
     } catch (e) {
-      console.warn(`instantiate: could not copy ${k}: ${(e as Error).message}`);
+      warn(k, e);
     }
   }
+  to.applyProps(values, warn);
   if (!from.enabled) to.enabled = false;
 }
 
-function copyValue(v: unknown, map: Map<Node, Node>): unknown {
+function copyValue(v: unknown, map: Map<Node, Node>, seen = new Map<object, unknown>()): unknown {
   if (v instanceof Node) return map.get(v) ?? v;
   if (v instanceof Component) {
     // a reference to a component inside the copied tree points at its copy
@@ -137,6 +153,19 @@ function copyValue(v: unknown, map: Map<Node, Node>): unknown {
     return n ? (n.components[v.node.components.indexOf(v)] ?? v) : v;
   }
   if (v instanceof Color || v instanceof Vec2 || v instanceof Size || v instanceof Rect || v instanceof AffineTransform) return v.clone();
-  if (Array.isArray(v)) return v.map((x) => copyValue(x, map));
+  if (seen.has(v as object)) return seen.get(v as object);
+  if (Array.isArray(v)) {
+    const out: unknown[] = [];
+    seen.set(v, out);
+    for (const x of v) out.push(copyValue(x, map, seen));
+    return out;
+  }
+  if (isPlainObject(v)) {
+    // plain records (click handlers and the like) are copied, their references remapped too
+    const out: Record<string, unknown> = {};
+    seen.set(v, out);
+    for (const [k, x] of Object.entries(v)) out[k] = copyValue(x, map, seen);
+    return out;
+  }
   return v;
 }

@@ -109,6 +109,22 @@ export class Component {
     return true;
   }
 
+  /**
+   * Sets props as a prefab or a copy hands them over, in their order. A component whose props
+   * depend on each other overrides it to settle once at the end. `onError` gets a prop that
+   * could not be set; without it the error is thrown.
+   */
+  applyProps(props: Record<string, unknown>, onError?: (key: string, e: unknown) => void): void {
+    for (const [k, v] of Object.entries(props)) {
+      try {
+        (this as any)[k] = v;
+      } catch (e) {
+        if (!onError) throw e;
+        onError(k, e);
+      }
+    }
+  }
+
   /** Names of the props a clone copies; by default every own public field. */
   static serializableProps?: string[];
 }

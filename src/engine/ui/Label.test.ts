@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { Label, Overflow } from "./Label";
 import { RecordingPainter } from "../render/RecordingPainter";
+import { instantiate } from "../assets/instantiate";
 
 function label(text: string, setup: (l: Label) => void = () => {}) {
   const n = new Node("label");
@@ -58,5 +59,32 @@ describe("Label", () => {
     expect(texts[0][3] as number).toBeGreaterThan(texts[1][3] as number);
     expect(texts[0][5]).toBe("#FFFFFF");
     expect(texts[0][2]).toBeCloseTo(-l.node.width / 2);
+  });
+});
+
+describe("Label from prefab data", () => {
+  // the same style in different prop orders must give the same node
+  const STYLE = { fontSize: 10, lineHeight: 12, isBold: true, string: "中文字体" };
+  const ORDERS: string[][] = [
+    ["overflow", "fontSize", "lineHeight", "isBold", "string"],
+    ["isBold", "overflow", "string", "fontSize", "lineHeight"],
+    ["string", "isBold", "fontSize", "lineHeight", "overflow"],
+    ["fontSize", "string", "overflow", "lineHeight", "isBold"],
+  ];
+
+  describe.each<[Overflow, [number, number], string[]]>([
+    ["NONE", [42, 12], ["中文字体"]],
+    ["CLAMP", [25, 12], ["中文", "字体"]],
+    ["RESIZE_HEIGHT", [25, 24], ["中文", "字体"]],
+    ["SHRINK", [25, 12], ["中文字体"]],
+  ])("%s", (overflow, size, lines) => {
+    it.each(ORDERS.map((o) => [o.join(", "), o]))("props in the order %s", (_, order) => {
+      const all: Record<string, unknown> = { ...STYLE, overflow };
+      const props = Object.fromEntries((order as string[]).map((k) => [k, all[k]]));
+      const root = instantiate({ name: "tip", size: [25, 12], components: [{ type: "Label", props }] });
+      const l = root.getComponent(Label)!;
+      expect([root.width, root.height]).toEqual(size);
+      expect(l.lines).toEqual(lines);
+    });
   });
 });

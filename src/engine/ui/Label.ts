@@ -36,6 +36,18 @@ export class Label extends RenderComponent {
 
   private block: TextBlock | null = null;
   private drawSize = 28;
+  /** set while a prefab's props go in: the node's size from the data must survive until the last one */
+  private holdLayout = false;
+
+  override applyProps(props: Record<string, unknown>, onError?: (key: string, e: unknown) => void): void {
+    this.holdLayout = true;
+    try {
+      super.applyProps(props, onError);
+    } finally {
+      this.holdLayout = false;
+    }
+    this.relayout();
+  }
 
   get string(): string {
     return this._string;
@@ -199,7 +211,7 @@ export class Label extends RenderComponent {
 
   private relayout(): void {
     const n = this.node;
-    if (!n) return;
+    if (!n || this.holdLayout) return;
     const wraps = this._wrap && this._overflow !== "NONE";
     const maxWidth = wraps ? n.width : 0;
     let size = this._fontSize;

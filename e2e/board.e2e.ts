@@ -2,29 +2,10 @@
 // stones resting on the bricks, then a few removals by taps with stones falling through the
 // holes; screenshots go to test-output/.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync } from "node:fs";
-import { execFileSync } from "node:child_process";
-import { join, resolve } from "node:path";
-import { Browser, BrowserContext, chromium, Page } from "playwright-core";
-import { createGameServer, type GameServer } from "../server/app";
-
-const DIST = resolve("dist");
-const OUT = resolve("test-output");
-/** Where the build's constants look for the server; the test server listens elsewhere. */
-const BUILD_HOST = "http://127.0.0.1:8360/";
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
-}
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { GameServer } from "../server/app";
+import { collectErrors, launchChromium, pollState, shotPath } from "./support/browser";
+import { baseOf, requireBuild, serverContext, startGameServer } from "./support/servers";
 
 interface BoardState {
   ready: boolean;
@@ -46,32 +27,19 @@ describe("the board screen in the browser", () => {
   const errors: string[] = [];
   const submits: string[] = [];
   const state = () => page.evaluate(() => (window as any).quorvelBoard?.state() ?? null) as Promise<BoardState | null>;
-  const waitFor = async (cond: (s: BoardState) => boolean, what: string, ms = 30_000): Promise<BoardState> => {
-    const end = Date.now() + ms;
-    for (;;) {
-      const s = await state();
-      if (s && cond(s)) return s;
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
-      await page.waitForTimeout(100);
-    }
-  };
+  const waitFor = (cond: (s: BoardState) => boolean, what: string, ms = 30_000) => pollState(page, state, cond, what, ms);
 
   beforeAll(async () => {
-    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
-    mkdirSync(OUT, { recursive: true });
-    server = await createGameServer({ port: 0, dbFile: ":memory:", staticDir: DIST, startGuideStep: 12, log: () => {} });
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
-    const base = server.url.endsWith("/") ? server.url : server.url + "/";
-    await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
+    requireBuild();
+    server = await startGameServer({ startGuideStep: 12 });
+    const base = baseOf(server);
+    browser = await launchChromium();
+    context = await serverContext(browser, base);
     context.on("request", (r) => {
       if (/\/qrvl\/game\/submit_game/.test(r.url())) submits.push(r.url());
     });
     page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    collectErrors(page, errors);
     await page.goto(base + "?demo=board&level=7");
   });
 
@@ -86,7 +54,7 @@ describe("the board screen in the browser", () => {
     expect(s.size).toEqual([10, 10]);
     expect(s.bricks).toBe(64);
     expect(s.score).toBe(0);
-    await page.screenshot({ path: join(OUT, "board-resting.png") });
+    await page.screenshot({ path: shotPath("board-resting.png") });
     expect(errors).toEqual([]);
   });
 
@@ -101,7 +69,7 @@ describe("the board screen in the browser", () => {
     const s = await waitFor((x) => x.bricks === 52, "six pairs removed", 5000);
     await page.waitForTimeout(250);
     expect((await state())!.moving).toBeGreaterThan(0);
-    await page.screenshot({ path: join(OUT, "board-falling.png") });
+    await page.screenshot({ path: shotPath("board-falling.png") });
     expect(submits.length - before).toBe(6);
     expect(errors).toEqual([]);
   });

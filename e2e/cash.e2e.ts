@@ -1,31 +1,11 @@
 // The withdrawal pages in the browser against the test game server: the cash page with its
 // tiers, a pay-out, and the ratio-up notice leading to the cash page; screenshots go to test-output/.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync } from "node:fs";
-import { execFileSync } from "node:child_process";
-import { join, resolve } from "node:path";
-import { Browser, BrowserContext, chromium, Page } from "playwright-core";
-import { createGameServer, type GameServer } from "../server/app";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { GameServer } from "../server/app";
 import { Services } from "../server/game/Services";
-
-const DIST = resolve("dist");
-const OUT = resolve("test-output");
-/** Where the build's constants look for the server; the test server listens elsewhere. */
-const BUILD_HOST = "http://127.0.0.1:8360/";
-const VIEWPORT = { width: 405, height: 720 };
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
-}
+import { collectErrors, launchChromium, pollState, shotPath } from "./support/browser";
+import { baseOf, recordGamePaths, requireBuild, serverContext, startGameServer } from "./support/servers";
 
 interface Point {
   x: number;
@@ -57,33 +37,17 @@ describe("the withdrawal pages in the browser", () => {
   const gamePaths: string[] = [];
 
   const state = () => page.evaluate(() => (window as any).quorvelCash?.state() ?? null) as Promise<CashState | null>;
-  async function waitFor(cond: (s: CashState) => boolean, what: string, ms = 10_000): Promise<CashState> {
-    const end = Date.now() + ms;
-    for (;;) {
-      const s = await state();
-      if (s && cond(s)) return s;
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
-      await page.waitForTimeout(100);
-    }
-  }
+  const waitFor = (cond: (s: CashState) => boolean, what: string, ms = 10_000) => pollState(page, state, cond, what, ms);
 
   beforeAll(async () => {
-    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
-    mkdirSync(OUT, { recursive: true });
-    server = await createGameServer({ port: 0, dbFile: ":memory:", staticDir: DIST, log: () => {} });
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    const base = server.url.endsWith("/") ? server.url : server.url + "/";
-    await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
-    context.on("request", (r) => {
-      const m = /\/qrvl\/([^?]+)/.exec(r.url());
-      if (m) gamePaths.push(m[1]);
-    });
+    requireBuild();
+    server = await startGameServer();
+    const base = baseOf(server);
+    browser = await launchChromium();
+    context = await serverContext(browser, base);
+    recordGamePaths(context, gamePaths);
     page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    collectErrors(page, errors);
     await page.goto(base + "?demo=cash");
     const { yid } = await waitFor((s) => !!s.yid, "the tourist login");
     // a player with 12 won levels and 56.88 yuan of red envelopes: two tiers unlocked
@@ -100,7 +64,7 @@ describe("the withdrawal pages in the browser", () => {
     await page.evaluate(() => (window as any).quorvelCash.openCash());
     const s = await waitFor((x) => x.cash && x.rows.length === 6, "the cash page with six tiers");
     await page.waitForTimeout(900);
-    await page.screenshot({ path: join(OUT, "cash-page.png") });
+    await page.screenshot({ path: shotPath("cash-page.png") });
     expect(s.balance).toBe("56.88");
     expect(s.selected).toBe(2);
     expect(s.amount).toBe("4.55");
@@ -120,12 +84,12 @@ describe("the withdrawal pages in the browser", () => {
     await page.evaluate(() => (window as any).quorvelCash.openRatioUp({ old_rate: 0.05, new_rate: 0.08, next_rate: 0.1 }));
     const s = await waitFor((x) => x.up && x.animation === "idle", "the ratio-up notice settled");
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(OUT, "cash-ratio-up.png") });
+    await page.screenshot({ path: shotPath("cash-ratio-up.png") });
     expect(s.ratios).toEqual(["5%", "8%", "10%"]);
     await page.mouse.click(s.go!.x, s.go!.y);
     const c = await waitFor((x) => x.cash && !x.up && x.rows.length === 6, "the cash page again");
     await page.waitForTimeout(900);
-    await page.screenshot({ path: join(OUT, "cash-page-after-payout.png") });
+    await page.screenshot({ path: shotPath("cash-page-after-payout.png") });
     expect(c.balance).toBe("0");
     expect(gamePaths.filter((p) => p === "extract/cash_dashboard")).toHaveLength(2);
     expect(errors.filter((e) => !/WithdrawSucceedPage/.test(e))).toEqual([]);

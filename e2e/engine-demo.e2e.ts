@@ -1,40 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createServer, Server } from "node:http";
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { AddressInfo } from "node:net";
-import { execFileSync } from "node:child_process";
-import { extname, join, normalize, resolve } from "node:path";
-import { Browser, chromium, Page } from "playwright-core";
-
-const DIST = resolve("dist");
-const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png", ".json": "application/json" };
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
-}
-
-function serveDist(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    const file = normalize(join(DIST, path === "/" ? "index.html" : path));
-    if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
-}
+import { existsSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { collectErrors, launchChromium, shotPath, VIEWPORT } from "./support/browser";
+import { requireBuild, serveDist, type DistServer } from "./support/servers";
 
 interface DemoState {
   label: string;
@@ -44,28 +12,24 @@ interface DemoState {
 }
 
 describe("engine demo page", () => {
-  let server: Server;
+  let server: DistServer;
   let browser: Browser;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
+    requireBuild();
     server = await serveDist();
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    page.on("pageerror", (e) => errors.push(String(e)));
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/?demo`);
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    collectErrors(page, errors);
+    await page.goto(`${server.base}?demo`);
     await page.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise((ok) => (server ? server.close(ok) : ok(null)));
+    await server?.close();
   });
 
   const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state());
@@ -88,8 +52,7 @@ describe("engine demo page", () => {
 
   it("in a landscape window the design area is letterboxed and clicks still land", async () => {
     const wide = await browser.newPage({ viewport: { width: 1000, height: 600 } });
-    const { port } = server.address() as AddressInfo;
-    await wide.goto(`http://127.0.0.1:${port}/?demo`);
+    await wide.goto(`${server.base}?demo`);
     await wide.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
     const peek = () => wide.evaluate(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state());
     const before = await peek();
@@ -97,15 +60,13 @@ describe("engine demo page", () => {
     await wide.mouse.click(before.button.x, before.button.y);
     await wide.waitForTimeout(200);
     expect((await peek()).label).not.toBe(before.label);
-    mkdirSync("test-output", { recursive: true });
-    await wide.screenshot({ path: "test-output/engine-demo-landscape.png" });
+    await wide.screenshot({ path: shotPath("engine-demo-landscape.png") });
     await wide.close();
   });
 
   it("stones come to rest and a screenshot is saved", async () => {
     await page.waitForFunction(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state().stonesResting, null, { timeout: 40000 });
-    mkdirSync("test-output", { recursive: true });
-    await page.screenshot({ path: "test-output/engine-demo.png" });
+    await page.screenshot({ path: shotPath("engine-demo.png") });
     expect(existsSync("test-output/engine-demo.png")).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -119,27 +80,23 @@ interface WidgetsState {
 }
 
 describe("engine widgets page", () => {
-  let server: Server;
+  let server: DistServer;
   let browser: Browser;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
     server = await serveDist();
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    page = await browser.newPage({ viewport: { width: 405, height: 720 } });
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    page.on("pageerror", (e) => errors.push(String(e)));
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/?demo=widgets`);
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: VIEWPORT });
+    collectErrors(page, errors);
+    await page.goto(`${server.base}?demo=widgets`);
     await page.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise((ok) => (server ? server.close(ok) : ok(null)));
+    await server?.close();
   });
 
   const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): WidgetsState } }).quorvelDemo.state());
@@ -168,8 +125,7 @@ describe("engine widgets page", () => {
     expect(Math.abs(frame.x - s.web.x)).toBeLessThan(2);
     expect(Math.abs(frame.y - s.web.y)).toBeLessThan(2);
     expect(Math.abs(frame.height - s.web.height)).toBeLessThan(2);
-    mkdirSync("test-output", { recursive: true });
-    await page.screenshot({ path: "test-output/engine-widgets.png" });
+    await page.screenshot({ path: shotPath("engine-widgets.png") });
     expect(errors).toEqual([]);
   });
 });

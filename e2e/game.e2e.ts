@@ -5,13 +5,15 @@
  * bricks; the same browser profile then comes back straight to the level the server holds.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { spawn, spawnSync, execFileSync, type ChildProcess } from "node:child_process";
-import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import Database from "better-sqlite3";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
+import { startServerProcess, type ServerProcess } from "./support/servers";
 
 interface Point {
   x: number;
@@ -34,44 +36,6 @@ interface Peek {
   kinds(): number[][];
 }
 
-const OUT = "test-output";
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
-}
-
-/** Starts the server process and resolves with the address it prints. */
-function startServer(dist: string, db: string): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn("npx", ["tsx", "server/main.ts", "--static", dist, "--port", "0", "--db", db], {
-    stdio: ["ignore", "pipe", "pipe"],
-    // its own process group, so npx, tsx and the server all stop together
-    detached: true,
-  });
-  return new Promise((resolve, reject) => {
-    let out = "";
-    const timer = setTimeout(() => reject(new Error("server did not start:\n" + out)), 30000);
-    const read = (b: Buffer) => {
-      out += b.toString();
-      const m = /Quorvel server on (http:\/\/[^\s]+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ proc, url: m[1] });
-      }
-    };
-    proc.stdout!.on("data", read);
-    proc.stderr!.on("data", read);
-    proc.on("exit", (code) => reject(new Error(`server exited with ${code}:\n${out}`)));
-  });
-}
-
 function gzippedSize(dir: string): number {
   let total = 0;
   for (const name of readdirSync(dir)) {
@@ -84,7 +48,7 @@ function gzippedSize(dir: string): number {
 
 describe("the game end to end", () => {
   let work: string;
-  let server: { proc: ChildProcess; url: string };
+  let server: ServerProcess;
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
@@ -93,7 +57,7 @@ describe("the game end to end", () => {
   const peek = <T>(fn: (p: Peek, arg: any) => T, arg?: unknown): Promise<T> =>
     page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((window as any).quorvelGame, a), [fn.toString(), arg] as const) as Promise<T>;
   const state = () => peek((p) => p.state());
-  const shot = (name: string) => page.screenshot({ path: `${OUT}/${name}.png` });
+  const shot = (name: string) => page.screenshot({ path: shotPath(`${name}.png`) });
   async function waitFor(what: string, cond: () => Promise<boolean>, ms = 20000): Promise<void> {
     const end = Date.now() + ms;
     while (!(await cond())) {
@@ -118,10 +82,9 @@ describe("the game end to end", () => {
   const playable = async () => (await state()).scene === "main" && (await peek((p) => p.pair())) !== null;
 
   beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
     work = mkdtempSync(join(tmpdir(), "quorvel-e2e-"));
     const dist = join(work, "dist");
-    server = await startServer(dist, join(work, "quorvel.sqlite"));
+    server = await startServerProcess(dist, join(work, "quorvel.sqlite"));
     // the client is built for the address the server took, as a build for any host would be
     const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"], {
       env: { ...process.env, VITE_LOCAL_HOST: `${server.url}/` },
@@ -131,8 +94,8 @@ describe("the game end to end", () => {
     const kb = gzippedSize(dist) / 1024;
     console.log(`client bundle gzipped: ${kb.toFixed(1)} KiB (${(kb / 1024).toFixed(2)} MiB)`);
     expect(kb).toBeLessThan(1024);
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    context = await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
+    browser = await launchChromium();
+    context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
     page = await context.newPage();
     page.on("pageerror", (e) => errors.push(String(e)));
     page.on("console", (m) => {
@@ -142,7 +105,7 @@ describe("the game end to end", () => {
 
   afterAll(async () => {
     await browser?.close();
-    if (server?.proc.pid) process.kill(-server.proc.pid, "SIGTERM");
+    server?.stop();
     if (work) rmSync(work, { recursive: true, force: true });
   });
 

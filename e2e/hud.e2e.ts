@@ -1,31 +1,11 @@
 // The main screen in the browser against the test game server: the HUD over the board on the
 // first level and on level 4, and the won page; screenshots go to test-output/.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync } from "node:fs";
-import { execFileSync } from "node:child_process";
-import { join, resolve } from "node:path";
-import { Browser, BrowserContext, chromium, Page } from "playwright-core";
-import { createGameServer, type GameServer } from "../server/app";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { GameServer } from "../server/app";
 import { economy } from "../server/game/economy";
-
-const DIST = resolve("dist");
-const OUT = resolve("test-output");
-/** Where the build's constants look for the server; the test server listens elsewhere. */
-const BUILD_HOST = "http://127.0.0.1:8360/";
-const VIEWPORT = { width: 405, height: 720 };
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
-}
+import { collectErrors, launchChromium, pollState, shotPath } from "./support/browser";
+import { baseOf, recordGamePaths, requireBuild, serverContext, startGameServer } from "./support/servers";
 
 interface Point {
   x: number;
@@ -59,36 +39,20 @@ describe("the main screen in the browser", () => {
   const gamePaths: string[] = [];
 
   const state = () => page.evaluate(() => (window as any).quorvelHud?.state() ?? null) as Promise<HudState | null>;
-  async function waitFor(cond: (s: HudState) => boolean, what: string, ms = 10_000): Promise<HudState> {
-    const end = Date.now() + ms;
-    for (;;) {
-      const s = await state();
-      if (s && cond(s)) return s;
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
-      await page.waitForTimeout(100);
-    }
-  }
+  const waitFor = (cond: (s: HudState) => boolean, what: string, ms = 10_000) => pollState(page, state, cond, what, ms);
 
   beforeAll(async () => {
-    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
-    mkdirSync(OUT, { recursive: true });
+    requireBuild();
     // a player past the new-player guide, so the HUD shows every control
     // no ratio-up notice on level 4: that page belongs to the cash pages' own test
     const cashTiers = economy.cashTiers.map((t) => ({ ...t, unlockWon: t.unlockWon + 100 }));
-    server = await createGameServer({ port: 0, dbFile: ":memory:", staticDir: DIST, startGuideStep: 12, economy: { cashTiers }, log: () => {} });
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    const base = server.url.endsWith("/") ? server.url : server.url + "/";
-    await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
-    context.on("request", (r) => {
-      const m = /\/qrvl\/([^?]+)/.exec(r.url());
-      if (m) gamePaths.push(m[1]);
-    });
+    server = await startGameServer({ startGuideStep: 12, economy: { cashTiers } });
+    const base = baseOf(server);
+    browser = await launchChromium();
+    context = await serverContext(browser, base);
+    recordGamePaths(context, gamePaths);
     page = await context.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
+    collectErrors(page, errors);
     await page.goto(base + "?demo=hud");
   });
 
@@ -106,7 +70,7 @@ describe("the main screen in the browser", () => {
     const later = await state();
     expect(later!.time).not.toBe(t1);
     expect(later!.frames).toBeGreaterThan(s.frames);
-    await page.screenshot({ path: join(OUT, "hud-level1.png") });
+    await page.screenshot({ path: shotPath("hud-level1.png") });
     expect(gamePaths).toEqual(expect.arrayContaining(["login/tourists_submit", "main/info", "game/bubble_info", "game/scroll_msg"]));
   });
 
@@ -115,13 +79,13 @@ describe("the main screen in the browser", () => {
       const s = await waitFor((x) => x.running && x.level === level && !!x.quickPass, `level ${level}`);
       await page.mouse.click(s.quickPass!.x, s.quickPass!.y);
       const w = await waitFor((x) => x.winReady && !!x.withdraw, "the won page");
-      if (level === 1) await page.screenshot({ path: join(OUT, "hud-won-level1.png") });
+      if (level === 1) await page.screenshot({ path: shotPath("hud-won-level1.png") });
       await page.mouse.click(w.withdraw!.x, w.withdraw!.y);
     }
     const s = await waitFor((x) => x.running && x.level === 4, "level 4", 15_000);
     expect(s.levelLabel).toBe("第4关");
     await page.waitForTimeout(2500);
-    await page.screenshot({ path: join(OUT, "hud-level4.png") });
+    await page.screenshot({ path: shotPath("hud-level4.png") });
   });
 
   it("the won page of level 4 offers the video reward and leads to level 5", async () => {
@@ -129,7 +93,7 @@ describe("the main screen in the browser", () => {
     await page.mouse.click(s.quickPass!.x, s.quickPass!.y);
     const w = await waitFor((x) => x.winReady && !!x.videoGet, "the won page");
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(OUT, "hud-won-level4.png") });
+    await page.screenshot({ path: shotPath("hud-won-level4.png") });
     await page.mouse.click(w.videoGet!.x, w.videoGet!.y);
     await waitFor((x) => x.running && x.level === 5, "level 5", 15_000);
     expect(gamePaths.filter((p) => p === "main/ad_play")).toHaveLength(1);
@@ -142,7 +106,7 @@ describe("the main screen in the browser", () => {
     const l = await waitFor((x) => x.loseReady && !!x.play, "the time-up page");
     expect(l.time).toBe("00b00");
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(OUT, "hud-time-up-level5.png") });
+    await page.screenshot({ path: shotPath("hud-time-up-level5.png") });
     await page.mouse.click(l.play!.x, l.play!.y);
     const s = await waitFor((x) => x.running && !x.losePage, "the revived level");
     expect(s.levelTime).toBeGreaterThan(45);

@@ -1,40 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createServer, Server } from "node:http";
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { AddressInfo } from "node:net";
-import { execFileSync } from "node:child_process";
-import { extname, join, normalize, resolve } from "node:path";
-import { Browser, chromium, Page } from "playwright-core";
-
-const DIST = resolve("dist");
-const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png", ".json": "application/json" };
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
-}
-
-function serveDist(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    const file = normalize(join(DIST, path === "/" ? "index.html" : path));
-    if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, "127.0.0.1", () => ok(server)));
-}
+import type { Browser, Page } from "playwright-core";
+import { collectErrors, launchChromium, shotPath, VIEWPORT } from "./support/browser";
+import { requireBuild, serveDist, type DistServer } from "./support/servers";
 
 interface PagesState {
   open: boolean;
@@ -46,29 +13,24 @@ interface PagesState {
 }
 
 describe("page shell in the browser", () => {
-  let server: Server;
+  let server: DistServer;
   let browser: Browser;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
+    requireBuild();
     server = await serveDist();
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(m.text());
-    });
-    page.on("pageerror", (e) => errors.push(String(e)));
-    const { port } = server.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/?demo=pages`);
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    collectErrors(page, errors);
+    await page.goto(`${server.base}?demo=pages`);
     await page.waitForFunction(() => (window as unknown as { quorvelDemo?: { state(): PagesState } }).quorvelDemo?.state().opened === true);
-    mkdirSync("test-output", { recursive: true });
   });
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise((ok) => (server ? server.close(ok) : ok(null)));
+    await server?.close();
   });
 
   const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): PagesState } }).quorvelDemo.state());
@@ -87,7 +49,7 @@ describe("page shell in the browser", () => {
 
   it("shows the reconnect dialog over the dimmed screen", async () => {
     await page.waitForTimeout(900);
-    await page.screenshot({ path: "test-output/pages-reconnect.png" });
+    await page.screenshot({ path: shotPath("pages-reconnect.png") });
     const s = await state();
     expect([s.open, s.opened]).toEqual([true, true]);
     // the sky in the top corner is dimmed by the mask (opacity 200 of 255 black)
@@ -100,7 +62,7 @@ describe("page shell in the browser", () => {
     await page.evaluate(() => (window as unknown as { quorvelDemo: { toast(t: string): void } }).quorvelDemo.toast("网络异常,请检查网络"));
     await page.waitForTimeout(300);
     expect((await state()).toasts).toBe(1);
-    await page.screenshot({ path: "test-output/pages-toast.png" });
+    await page.screenshot({ path: shotPath("pages-toast.png") });
     await page.waitForTimeout(1800);
     expect((await state()).toasts).toBe(0);
   });
@@ -111,7 +73,7 @@ describe("page shell in the browser", () => {
     await page.waitForTimeout(900);
     const after = await state();
     expect([after.open, after.retries]).toEqual([false, 1]);
-    await page.screenshot({ path: "test-output/pages-closed.png" });
+    await page.screenshot({ path: shotPath("pages-closed.png") });
     expect(errors).toEqual([]);
   });
 });

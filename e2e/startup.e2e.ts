@@ -1,30 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync } from "node:fs";
-import { execFileSync } from "node:child_process";
-import { join, resolve } from "node:path";
-import { Browser, BrowserContext, chromium, Page } from "playwright-core";
-import { createGameServer, type GameServer } from "../server/app";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { GameServer } from "../server/app";
+import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
+import { baseOf, recordGamePaths, requireBuild, serverContext, startGameServer } from "./support/servers";
 
-const DIST = resolve("dist");
-const OUT = resolve("test-output");
-/** Where the build's constants look for the server; the test server listens elsewhere. */
-const BUILD_HOST = "http://127.0.0.1:8360/";
-const VIEWPORT = { width: 405, height: 720 };
 /** 720 x 1280 design units fill the 405 x 720 window exactly. */
 const SCALE = VIEWPORT.width / 720;
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("chromium not found on PATH (install Debian's chromium and fonts-noto-cjk)");
-}
 
 /** A design point (origin at the screen centre, y up) in the window's CSS pixels. */
 function css(x: number, y: number): { x: number; y: number } {
@@ -39,18 +20,13 @@ describe("start-up in the browser", () => {
   const gamePaths: string[] = [];
 
   beforeAll(async () => {
-    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
-    mkdirSync(OUT, { recursive: true });
-    server = await createGameServer({ port: 0, dbFile: ":memory:", staticDir: DIST, log: () => {} });
-    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--disable-background-networking"] });
-    context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    const base = server.url.endsWith("/") ? server.url : server.url + "/";
+    requireBuild();
+    server = await startGameServer();
+    const base = baseOf(server);
+    browser = await launchChromium();
     // the build's fixed address goes to this run's server
-    await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
-    context.on("request", (r) => {
-      const m = /\/qrvl\/([^?]+)/.exec(r.url());
-      if (m) gamePaths.push(m[1]);
-    });
+    context = await serverContext(browser, base);
+    recordGamePaths(context, gamePaths);
     page = await context.newPage();
     await page.goto(base);
   });
@@ -62,7 +38,7 @@ describe("start-up in the browser", () => {
 
   it("a new player meets the consent dialog before anything reaches the server", async () => {
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(OUT, "startup-consent.png") });
+    await page.screenshot({ path: shotPath("startup-consent.png") });
     expect(gamePaths).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem("user_agreement"))).toBeNull();
   });
@@ -75,7 +51,7 @@ describe("start-up in the browser", () => {
     await frame.waitFor({ state: "visible", timeout: 5000 });
     expect(await frame.getAttribute("src")).toMatch(/\/private\?package_name=[^?]*&game_version=/);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(OUT, "startup-webpage.png") });
+    await page.screenshot({ path: shotPath("startup-webpage.png") });
     const back = css(-306, 640 - 64);
     await page.mouse.click(back.x, back.y);
     await frame.waitFor({ state: "hidden", timeout: 5000 });
@@ -89,19 +65,19 @@ describe("start-up in the browser", () => {
     await expect.poll(() => gamePaths.includes("config"), { timeout: 10000 }).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("user_agreement"))).toBe("1");
     await page.waitForTimeout(800);
-    await page.screenshot({ path: join(OUT, "startup-after-consent.png") });
+    await page.screenshot({ path: shotPath("startup-after-consent.png") });
   });
 
   it("the WeChat button with the terms unticked brings up the terms prompt; 不同意 closes it", async () => {
     // the login card's WeChat button on the loading screen
     await page.mouse.click(VIEWPORT.width / 2, 525);
     await page.waitForTimeout(900);
-    await page.screenshot({ path: join(OUT, "startup-login-prompt.png") });
+    await page.screenshot({ path: shotPath("startup-login-prompt.png") });
     expect(gamePaths.some((p) => p.startsWith("login/wechat"))).toBe(false);
     const disagree = css(-134, -138);
     await page.mouse.click(disagree.x, disagree.y);
     await page.waitForTimeout(900);
-    await page.screenshot({ path: join(OUT, "startup-login-prompt-closed.png") });
+    await page.screenshot({ path: shotPath("startup-login-prompt-closed.png") });
     expect(gamePaths.some((p) => p.startsWith("login/wechat"))).toBe(false);
   });
 
@@ -109,6 +85,6 @@ describe("start-up in the browser", () => {
     gamePaths.length = 0;
     await page.reload();
     await expect.poll(() => gamePaths.includes("config"), { timeout: 10000 }).toBe(true);
-    await page.screenshot({ path: join(OUT, "startup-returning.png") });
+    await page.screenshot({ path: shotPath("startup-returning.png") });
   });
 });

@@ -1,19 +1,11 @@
 // One frame of the busiest board headless: the largest level of the server's table, every brick
 // cell with its obstacle, all the level's stones live under the board's physics. Budget: 4 ms.
 import { performance } from "node:perf_hooks";
-import { createServer } from "vite";
 import { economy } from "../server/game/economy";
+import { openViteModules } from "./support/viteModules";
 
-// The game modules use bundler features (module globs), so they load through vite's own loader,
-// and the engine's singletons with them.
-const vite = await createServer({
-  root: process.cwd(),
-  logLevel: "error",
-  appType: "custom",
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+const vite = await openViteModules();
+const load = vite.load;
 const kit = await load<typeof import("../test-support/BoardPieces")>("/test-support/BoardPieces.ts");
 const { director, SystemPriority } = await load<typeof import("../src/engine/core/Director")>("/src/engine/core/Director.ts");
 const { clock } = await load<typeof import("../src/engine/time/Clock")>("/src/engine/time/Clock.ts");

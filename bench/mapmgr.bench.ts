@@ -1,18 +1,10 @@
 // Link board timings: each must stay far inside a 16 ms frame.
 import { performance } from "node:perf_hooks";
-import { createServer } from "vite";
-import type { MapMgr as MapMgrType } from "../src/Game/Manages/MapMgr";
 import type { MapCell } from "../src/Game/Models/BoardRecords";
+import { openViteModules } from "./support/viteModules";
 
-// The game modules use bundler features (module globs), so they load through vite's own loader.
-const vite = await createServer({
-  root: process.cwd(),
-  logLevel: "error",
-  appType: "custom",
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-const { MapMgr } = (await vite.ssrLoadModule("/src/Game/Manages/MapMgr.ts")) as { MapMgr: typeof MapMgrType };
+const vite = await openViteModules();
+const { MapMgr } = await vite.load<typeof import("../src/Game/Manages/MapMgr")>("/src/Game/Manages/MapMgr.ts");
 
 const INNER_COLS = 10;
 const INNER_ROWS = 12;

@@ -8,7 +8,7 @@ import { registerUiSounds } from "./sound/uiSounds";
 import { registerGameImages } from "./imgs/game";
 import { registerMainImages } from "./imgs/main";
 import { registerGameSkeletons } from "./spine/game";
-import { registerBoardSounds } from "./sound";
+import { registerSounds } from "./sound";
 import { registerHudImages } from "./imgs/hud";
 import { registerResultImages } from "./imgs/result";
 import { registerHudSkeletons } from "./spine/hud";
@@ -27,7 +27,7 @@ export function registerGameResources(): void {
   registerGameImages();
   registerMainImages();
   registerGameSkeletons();
-  registerBoardSounds();
+  registerSounds();
   registerHudImages();
   registerResultImages();
   registerHudSkeletons();

@@ -1,37 +1,5 @@
 import { AudioClip } from "../../engine/platform/AudioClip";
-
-const RATE = 22050;
-
-/** A note: frequency sweep from f0 to f1 with a fast attack and an exponential fade. */
-interface Tone {
-  at: number;
-  len: number;
-  f0: number;
-  f1?: number;
-  gain?: number;
-  /** 0 sine, 1 a rounder square-ish tone */
-  body?: number;
-}
-
-function synth(name: string, tones: Tone[]): AudioClip {
-  const end = Math.max(...tones.map((t) => t.at + t.len));
-  const out = new Float32Array(Math.ceil(end * RATE));
-  for (const t of tones) {
-    const start = Math.floor(t.at * RATE);
-    const n = Math.floor(t.len * RATE);
-    let phase = 0;
-    for (let i = 0; i < n; i++) {
-      const k = i / n;
-      const f = t.f0 + ((t.f1 ?? t.f0) - t.f0) * k;
-      phase += (2 * Math.PI * f) / RATE;
-      const env = Math.min(1, i / (0.004 * RATE)) * Math.exp(-4 * k);
-      const s = Math.sin(phase);
-      const wave = t.body ? Math.tanh(s * (1 + 3 * t.body)) : s;
-      out[start + i] += wave * env * (t.gain ?? 0.35);
-    }
-  }
-  return new AudioClip(name, out, RATE);
-}
+import { synth } from "./tones";
 
 /** The board screen's sounds, by name under "sound/". */
 export const BOARD_SOUNDS: Record<string, () => AudioClip> = {

@@ -5,12 +5,13 @@ export interface CashTierState {
   tier: CashTier;
   unlocked: boolean;
   paid: boolean;
-  /** The one tier that may be withdrawn now: the highest unlocked, if not yet paid. */
+  /** May be withdrawn now: unlocked and not yet paid (the highest such pays the most). */
   open: boolean;
 }
 
+/** ⌊rate × 10000⌋ / 100 on the decimal value: 0.57 is "57%", not the binary product's "56.99%". */
 export function percent(rate: number): string {
-  return `${Math.floor(rate * 10000) / 100}%`;
+  return `${Math.floor(Math.round(rate * 1e8) / 1e4) / 100}%`;
 }
 
 /** Where the player stands on the cash tiers; higher tiers pay a larger share of the balance. */
@@ -19,7 +20,9 @@ export function cashTierStates(e: Economy, p: Player, paidIds: Set<string>): { s
   const current = unlocked.at(-1);
   const states = e.cashTiers.map((tier) => {
     const paid = paidIds.has(String(tier.id));
-    return { tier, unlocked: tier.unlockWon <= p.won_levels, paid, open: tier === current && !paid };
+    const unlocked = tier.unlockWon <= p.won_levels;
+    // a passed tier stays open: showing it locked beside a higher open one reads as a fault
+    return { tier, unlocked, paid, open: unlocked && !paid };
   });
   return { states, current };
 }

@@ -117,6 +117,18 @@ describe("cash withdrawal", () => {
     expect(h.ledgerMatches(yid)).toBe(true);
   });
 
+  it("keeps a passed tier open beside the higher one; the highest is the dashboard's selection", () => {
+    const { h, yid } = playerWithWins(8);
+    const dash = h.ok("extract/cash_dashboard", {}, yid);
+    const open = dash.extract_list.filter((t: { status: number }) => t.status === 2).map((t: { id: number }) => t.id);
+    expect(open).toEqual([1, 2]);
+    expect(dash.current_max_extract).toBe(2);
+    const cashFen = h.balancesFen(yid).cash_fen;
+    const r = h.ok("extract/extract_cash", cashExtract(1), yid);
+    expect(r.amount).toBe(Math.floor(cashFen * 0.05) / 100);
+    expect(h.ledgerMatches(yid)).toBe(true);
+  });
+
   it.each<[string, Record<string, unknown>, RegExp]>([
     ["a locked tier", cashExtract(2), /解锁/],
     ["a tier that does not exist", cashExtract(99), /不存在/],

@@ -12,7 +12,6 @@ const TITLE = "红包提现";
 function tierDec(st: CashTierState, won: number): string {
   if (!st.unlocked) return `再闯${st.tier.unlockWon - won}关解锁该档位`;
   if (st.paid) return "该档位已提现";
-  if (!st.open) return "已解锁更高的提现比例，请选择最高档位";
   return `可按${percent(st.tier.rate)}提现红包`;
 }
 

@@ -106,9 +106,9 @@ describe("the cash page from the server's dashboard", () => {
     expect(ui.label_notice.string.startsWith("注意事项：\n1. 红包按提现比例兑换")).toBe(true);
     expect(ui.richText_tip.string).toContain("提现比例越高");
     expect(ui.scroll.vertical).toBe(true);
-    // 10 wins: tiers 1 and 2 unlocked, 2 the highest and open
+    // 10 wins: tiers 1 and 2 unlocked and open, 2 the highest and selected
     expect(rows().map(rowState)).toEqual([
-      { id: 1, framed: false, bg: true, locked: true, badge: false, ratioY: 0 },
+      { id: 1, framed: false, bg: true, locked: false, badge: false, ratioY: 0 },
       { id: 2, framed: true, bg: false, locked: false, badge: false, ratioY: 0 },
       { id: 3, framed: false, bg: true, locked: true, badge: true, ratioY: -8.693 },
       { id: 4, framed: false, bg: true, locked: true, badge: true, ratioY: -8.693 },
@@ -207,7 +207,7 @@ describe("the cash page from the server's dashboard", () => {
     expect(wire.paths).toEqual([]);
   });
 
-  it("a tier above the maximum only tells its condition; a lower one is selectable but not payable", async () => {
+  it("a tier above the maximum only tells its condition; a lower passed one is selectable and pays at its own ratio", async () => {
     playerHas(10, 5000);
     const ctrl = await openFromServer();
     simulateTap(rows()[2].node);
@@ -216,14 +216,14 @@ describe("the cash page from the server's dashboard", () => {
     expect(ctrl._data!.id).toBe(2);
     simulateTap(rows()[0].node);
     expect(rows().map((r) => r.ui.item_touch.active)).toEqual([true, false, false, false, false, false]);
-    expect(rows()[0].ui.label_ratio.y).toBeCloseTo(-8.693);
+    expect(rows()[0].ui.label_ratio.y).toBeCloseTo(0);
     expect(ctrl.ui.label_amount.string).toBe("2.5");
     const wire = tapBodies();
     simulateTap(ctrl.ui.btn_withdraw);
-    await pump(350);
+    await until(() => wire.paths.includes("extract/extract_cash"), "the withdrawal");
+    await until(() => !pageNode()?.active, "the page to close after the pay-out");
     wire.stop();
-    expect(toasts[1]).toBe("已解锁更高的提现比例，请选择最高档位");
-    expect(wire.paths).toEqual([]);
+    expect(wire.sent.find((b) => "extract_id" in b)).toMatchObject({ extract_id: 1 });
   });
 
   it("with no tier ever selected, the button only tells the player to pick one", async () => {

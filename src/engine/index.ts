@@ -39,7 +39,9 @@
  *   `new Prefab({ name, position: [x, y], size, anchor, scale, angle, opacity, color: "#RRGGBB",
  *   zIndex, active, components: [{ type: "Label", props }], children })`, props may be
  *   `{ $node: "path/from/root" }`, `{ $node: "path", $component: "Label" }` or
- *   `{ $asset: "imgs/..." }`; `instantiate(prefab | node)`;
+ *   `{ $asset: "imgs/..." }`, also inside arrays and plain objects (a button's `clickEvents`);
+ *   a component's props all go in before it settles (`applyProps`), so their order does not matter;
+ *   `instantiate(prefab | node)`;
  *   `new NodePool(handler?)` with `put` (twice is once), `get(...args)`, `size()`, `clear()`.
  */
 export * from "./core";

@@ -15,7 +15,8 @@ export interface PrefabNodeData {
   zIndex?: number;
   /**
    * component props may hold `{ $node: "path/from/root" }` (the node; "" is the root),
-   * `{ $node: "path", $component: "Label" }` (a component of it) or `{ $asset: "imgs/chess/c_1" }`
+   * `{ $node: "path", $component: "Label" }` (a component of it) or `{ $asset: "imgs/chess/c_1" }`,
+   * at any depth of arrays and plain objects
    */
   components?: Array<{ type: string; props?: Record<string, unknown> }>;
   children?: PrefabNodeData[];

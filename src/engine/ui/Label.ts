@@ -1,9 +1,9 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import { Painter, TextAlign } from "../render/Painter";
-import { RenderComponent } from "../render/RenderComponent";
 import { GlyphFont, getGlyphFont } from "./text/GlyphFont";
 import { layoutRuns, TextBlock } from "./text/TextLayout";
 import { RichRun } from "./text/RichTextParser";
+import { TextComponent } from "./TextComponent";
 
 export type HorizontalAlign = "LEFT" | "CENTER" | "RIGHT";
 export type VerticalAlign = "TOP" | "CENTER" | "BOTTOM";
@@ -17,13 +17,9 @@ export const BASELINE_TO_MIDDLE = 0.36;
  * A line or block of plain text in one style. Its colour is the node's colour. The size is known
  * as soon as the text is set, so callers may lay out around it in the same frame.
  */
-export class Label extends RenderComponent {
+export class Label extends TextComponent {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["overflow", "enableWrapText", "fontSize", "lineHeight", "fontFamily", "font", "isBold", "horizontalAlign", "verticalAlign", "outlineColor", "outlineWidth", "string"];
-  private _string = "";
-  private _fontSize = 28;
-  private _lineHeight = 0;
-  private _fontFamily = "";
   private _font: GlyphFont | null = null;
   private _bold = false;
   private _wrap = true;
@@ -34,55 +30,7 @@ export class Label extends RenderComponent {
   outlineColor = "";
   outlineWidth = 0;
 
-  private block: TextBlock | null = null;
   private drawSize = 28;
-  /** set while a prefab's props go in: the node's size from the data must survive until the last one */
-  private holdLayout = false;
-
-  override applyProps(props: Record<string, unknown>, onError?: (key: string, e: unknown) => void): void {
-    this.holdLayout = true;
-    try {
-      super.applyProps(props, onError);
-    } finally {
-      this.holdLayout = false;
-    }
-    this.relayout();
-  }
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v == null ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(1, v);
-    this.relayout();
-  }
-
-  /** 0 means 1.2 × the font size */
-  get lineHeight(): number {
-    return this._lineHeight || Math.round(this._fontSize * 1.2);
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, v);
-    this.relayout();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v;
-    this.relayout();
-  }
 
   /** a glyph font (or its registered name), e.g. the timer's "digits" */
   get font(): GlyphFont | null {
@@ -116,12 +64,6 @@ export class Label extends RenderComponent {
   set overflow(v: Overflow) {
     this._overflow = v;
     this.relayout();
-  }
-
-  /** The laid-out lines (for tests and measuring). */
-  get lines(): string[] {
-    this.ensure();
-    return this.block!.lines.map((l) => l.pieces.map((p) => p.text).join(""));
   }
 
   /** The font size actually drawn (smaller than fontSize when SHRINK had to fit). */
@@ -184,10 +126,6 @@ export class Label extends RenderComponent {
     if (clamp) p.restore();
   }
 
-  private ensure(): void {
-    if (!this.block) this.relayout();
-  }
-
   private layoutAt(size: number, maxWidth: number): TextBlock {
     const lh = this._lineHeight ? (this._lineHeight * size) / this._fontSize : Math.round(size * 1.2);
     if (this._font) {
@@ -209,9 +147,8 @@ export class Label extends RenderComponent {
     return layoutRuns(runs, { fontSize: size, lineHeight: lh, family: this._fontFamily || undefined, bold: this._bold, maxWidth });
   }
 
-  private relayout(): void {
+  protected layout(): TextBlock {
     const n = this.node;
-    if (!n || this.holdLayout) return;
     const wraps = this._wrap && this._overflow !== "NONE";
     const maxWidth = wraps ? n.width : 0;
     let size = this._fontSize;
@@ -223,10 +160,13 @@ export class Label extends RenderComponent {
         block = this.layoutAt(size, maxWidth);
       }
     }
-    this.block = block;
     this.drawSize = size;
-    if (this._overflow === "NONE") n.setContentSize(block.width, block.height);
-    else if (this._overflow === "RESIZE_HEIGHT") n.setContentSize(n.width, block.height);
+    return block;
+  }
+
+  protected fitNode(block: TextBlock): void {
+    if (this._overflow === "NONE") this.node.setContentSize(block.width, block.height);
+    else if (this._overflow === "RESIZE_HEIGHT") this.node.setContentSize(this.node.width, block.height);
   }
 }
 

@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { RichText } from "./RichText";
 import { RecordingPainter } from "../render/RecordingPainter";
+import { instantiate } from "../assets/instantiate";
 
 class Links extends Component {
   opened: string[] = [];
@@ -71,5 +72,17 @@ describe("RichText", () => {
     rt.string = "一二三四五六七";
     expect(rt.lines).toEqual(["一二三", "四五六", "七"]);
     expect(n.width).toBe(35);
+  });
+
+  it.each([
+    [["string", "fontSize", "maxWidth"]],
+    [["maxWidth", "string", "fontSize"]],
+    [["fontSize", "maxWidth", "string"]],
+  ])("from prefab data in the prop order %j wraps and sizes the same", (order) => {
+    const all: Record<string, unknown> = { string: "一二三<br/>四", fontSize: 10, maxWidth: 25 };
+    const props = Object.fromEntries(order.map((k) => [k, all[k]]));
+    const root = instantiate({ name: "tip", size: [300, 80], components: [{ type: "RichText", props }] });
+    expect(root.getComponent(RichText)!.lines).toEqual(["一二", "三", "四"]);
+    expect([root.width, root.height]).toEqual([25, 36]);
   });
 });

@@ -1,10 +1,10 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import { NodeEventType } from "../core/NodeEventType";
 import { Painter } from "../render/Painter";
-import { RenderComponent } from "../render/RenderComponent";
 import { BASELINE_TO_MIDDLE, HorizontalAlign } from "./Label";
 import { parseRichText } from "./text/RichTextParser";
 import { layoutRuns, TextBlock } from "./text/TextLayout";
+import { TextComponent } from "./TextComponent";
 
 interface HitBox {
   x: number;
@@ -22,45 +22,13 @@ interface TouchLike {
  * Styled text from the tag subset of parseRichText. The node takes the text's size at once;
  * a tapped click tag calls the named method of a component on this node.
  */
-export class RichText extends RenderComponent {
+export class RichText extends TextComponent {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["fontSize", "lineHeight", "maxWidth", "fontFamily", "horizontalAlign", "defaultColor", "string"];
-  private _string = "";
-  private _fontSize = 28;
-  private _lineHeight = 0;
   private _maxWidth = 0;
-  private _fontFamily = "";
   horizontalAlign: HorizontalAlign = "LEFT";
   /** colour of text outside colour tags */
   defaultColor = "#FFFFFF";
-
-  private block: TextBlock | null = null;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v == null ? "" : String(v);
-    if (s === this._string && this.block) return;
-    this._string = s;
-    this.relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(1, v);
-    this.relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight || Math.round(this._fontSize * 1.2);
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, v);
-    this.relayout();
-  }
 
   /** wrap width; 0 keeps each line whole */
   get maxWidth(): number {
@@ -69,20 +37,6 @@ export class RichText extends RenderComponent {
   set maxWidth(v: number) {
     this._maxWidth = Math.max(0, v);
     this.relayout();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v;
-    this.relayout();
-  }
-
-  /** the laid-out lines as plain text */
-  get lines(): string[] {
-    this.ensure();
-    return this.block!.lines.map((l) => l.pieces.map((p) => p.text).join(""));
   }
 
   onLoad(): void {
@@ -139,22 +93,17 @@ export class RichText extends RenderComponent {
     if (at) this.tapAt(at);
   }
 
-  private ensure(): void {
-    if (!this.block) this.relayout();
-  }
-
-  private relayout(): void {
-    const n = this.node;
-    if (!n) return;
-    const block = layoutRuns(parseRichText(this._string), {
+  protected layout(): TextBlock {
+    return layoutRuns(parseRichText(this._string), {
       fontSize: this._fontSize,
       lineHeight: this.lineHeight,
       family: this._fontFamily || undefined,
       maxWidth: this._maxWidth,
     });
-    this.block = block;
-    const width = this._maxWidth > 0 ? this._maxWidth : block.width;
-    n.setContentSize(width, block.height);
+  }
+
+  protected fitNode(block: TextBlock): void {
+    this.node.setContentSize(this._maxWidth > 0 ? this._maxWidth : block.width, block.height);
   }
 
   /** where the links are, in node space, for the node's anchor now */

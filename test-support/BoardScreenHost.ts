@@ -4,27 +4,18 @@
  * and a player logged in on a real test game server through the client's request pipeline.
  */
 import { createGameServer, type GameServer, type GameServerOptions } from "../server/app";
-import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
 import { instantiate } from "../src/engine/assets/instantiate";
 import { resources } from "../src/engine/assets/Resources";
-import { resetPhysicsManager } from "../src/engine/physics/PhysicsManager";
 import { resetPlatform, sys } from "../src/engine/platform/sys";
-import { clock } from "../src/engine/time/Clock";
 import { Handler } from "../src/framework/Event/Handler";
 import { HttpHandler } from "../src/framework/Service/HttpHandler";
 import { RequestType } from "../src/framework/Service/RequestType";
-import SdkHelper from "../src/framework/SdkHelper";
-import { ClientData } from "../src/framework/Platform/ClientData";
 import { PlayerDataSys } from "../src/framework/System/PlayerDataSys";
-import { SystemDataSys } from "../src/framework/System/SystemDataSys";
-import { registerGameResources } from "../src/resources";
-import { PhysicsMgr } from "../src/Game/Manages/PhysicsMgr";
-import { ChessMgr } from "../src/Game/Manages/ChessMgr";
-import { LineMgr } from "../src/Game/Manages/LineMgr";
-import { BallMgr } from "../src/Game/Manages/BallMgr";
 import { RewardEffectMgr } from "../src/Game/Manages/RewardEffectMgr";
 import { GameUiCtrl } from "../src/Game/Controllers/prefabs/GameUiCtrl";
+import { pointClientAt } from "./clientWire";
+import { openTestScene, startBoardPools } from "./TestScene";
 
 /** Waits on real time (server replies) while the engine clock stands still. */
 export async function until(cond: () => boolean, ms = 5000): Promise<void> {
@@ -49,11 +40,7 @@ export function request<T = any>(kind: RequestType, data: Record<string, unknown
 /** A game server on a free port with the client's bases pointed at it. */
 export async function startServer(options: GameServerOptions = {}): Promise<GameServer> {
   resetPlatform();
-  const server = await createGameServer({ log: () => {}, ...options });
-  SystemDataSys.server_test_url = server.bases.game;
-  SystemDataSys.server_confme_url = server.bases.identity;
-  ClientData.init(SdkHelper.getClientInfo());
-  return server;
+  return pointClientAt(await createGameServer({ log: () => {}, ...options }));
 }
 
 /** A new tourist account logged in, with its user information taken over (level, guide step). */
@@ -84,19 +71,8 @@ function target(parent: Node, name: string, x: number, y: number): Node {
 
 /** A fresh scene, the board pools and the board screen; the first board is built 0.5 s later. */
 export function openBoardScreen(): BoardScreen {
-  director.tearDown();
-  resetPhysicsManager();
-  director.unregisterSystem("physics");
-  registerGameResources();
-  director.registerScene("board-screen", () => {});
-  director.loadScene("board-screen");
-  clock.advance(20);
-  const canvas = director.getScene()!.canvas;
-  PhysicsMgr.init();
-  void ChessMgr.init();
-  void LineMgr.init();
-  void BallMgr.init();
-  BallMgr.score = 0;
+  const canvas = openTestScene("board-screen", { physics: true });
+  startBoardPools();
   RewardEffectMgr.setEffectParent(canvas);
   const hud = new Node("hud");
   hud.setPosition(0, 560);

@@ -64,15 +64,7 @@ export async function startSceneServer(opts: { testSwitch?: boolean } = {}): Pro
   };
 }
 
-/** Steps the virtual clock a frame at a time, letting real replies arrive, until `cond` holds. */
-export async function until(cond: () => boolean, what = "condition", realMs = 8000): Promise<void> {
-  const end = Date.now() + realMs;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    clock.advance(16);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-}
+export { stepUntil as until } from "./stepUntil";
 
 /** Runs frames for `ms` of virtual time, letting real replies arrive in between. */
 export async function runFor(ms: number): Promise<void> {

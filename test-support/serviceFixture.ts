@@ -1,19 +1,13 @@
 // The game's service layer against the real test game server, with real pages on a headless
 // scene: login, the reconnect page and its buttons, waiting on replies and animations together.
 import { createGameServer, type GameServer, type GameServerOptions } from "../server/app";
-import { decodeEscaped } from "../server/wire";
-import { defaultTransport } from "../src/engine/platform/HttpTransport";
-import { setHttpTransport } from "../src/engine/platform/http";
 import { director } from "../src/engine/core/Director";
 import { input } from "../src/engine/input/InputManager";
 import { simulateTap } from "../src/engine/input/simulateTouch";
 import { clock } from "../src/engine/time/Clock";
 import { Handler } from "../src/framework/Event/Handler";
-import SdkHelper from "../src/framework/SdkHelper";
-import { ClientData } from "../src/framework/Platform/ClientData";
 import { BaseSystem } from "../src/framework/Service/BaseSystem";
 import { PlayerDataSys } from "../src/framework/System/PlayerDataSys";
-import { SystemDataSys } from "../src/framework/System/SystemDataSys";
 import { PageMgr } from "../src/framework/Manages/PageMgr";
 import { registerPages } from "../src/resources/pages";
 import { registerUiSounds } from "../src/resources/sound/uiSounds";
@@ -21,6 +15,7 @@ import { ManageToastPrefab } from "../src/resources/prefabs/ManageToast";
 import { resources } from "../src/engine/assets/Resources";
 import { RichText } from "../src/engine/ui/RichText";
 import { ReconnectPageCtrl } from "../src/Game/Controllers/pages/ReconnectPageCtrl";
+import { pointClientAt, tapGameWire } from "./clientWire";
 
 export const RECONNECT = "ReconnectPage";
 
@@ -43,11 +38,7 @@ export async function pump(ms: number): Promise<void> {
 }
 
 export async function startServer(options: GameServerOptions = {}): Promise<GameServer> {
-  const server = await createGameServer({ testSwitch: true, log: () => {}, ...options });
-  SystemDataSys.server_test_url = server.bases.game;
-  SystemDataSys.server_confme_url = server.bases.identity;
-  ClientData.init(SdkHelper.getClientInfo());
-  return server;
+  return pointClientAt(await createGameServer({ testSwitch: true, log: () => {}, ...options }));
 }
 
 /** A fresh tourist account, logged in as the loading scene would. */
@@ -97,19 +88,11 @@ export async function closeReconnect(button: "btn_retry" | "btn_close" = "btn_re
 export function tapBodies(): { paths: string[]; sent: Array<Record<string, unknown>>; stop(): void } {
   const paths: string[] = [];
   const sent: Array<Record<string, unknown>> = [];
-  const base = SystemDataSys.server_test_url;
-  const inner = defaultTransport();
-  setHttpTransport((req, sink) => {
-    if (req.url.startsWith(base)) {
-      paths.push(req.url.slice(base.length).split("?")[0]);
-      const bytes = typeof req.body === "string" ? new TextEncoder().encode(req.body) : (req.body ?? new Uint8Array(0));
-      const text = decodeEscaped(bytes);
-      const m = /name="business_data"\r\n\r\n([\s\S]*?)\r\n--AaB03x/.exec(text);
-      if (m) sent.push(JSON.parse(m[1]));
-    }
-    return inner(req, sink);
+  const stop = tapGameWire((path, body) => {
+    paths.push(path);
+    if (body) sent.push(body);
   });
-  return { paths, sent, stop: () => setHttpTransport(null) };
+  return { paths, sent, stop };
 }
 
 /** The texts of the game-drawn toasts on the persistent toast layer now. */

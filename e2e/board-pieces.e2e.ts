@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { collectErrors, launchChromium, shotPath, VIEWPORT } from "./support/browser";
-import { requireBuild, serveDist, type DistServer } from "./support/servers";
+import type { Page } from "playwright-core";
+import { shotPath } from "./support/browser";
+import type { DistServer } from "./support/servers";
+import { openDistSession, type DistSession } from "./support/sessions";
 
 interface PiecesState {
   stones: { live: number; awake: number };
@@ -9,24 +10,20 @@ interface PiecesState {
 }
 
 describe("board pieces in the browser", () => {
+  let session: DistSession;
   let server: DistServer;
-  let browser: Browser;
   let page: Page;
   const errors: string[] = [];
   const base = () => server.base;
   const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): PiecesState } }).quorvelDemo.state());
 
   beforeAll(async () => {
-    requireBuild();
-    server = await serveDist();
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    collectErrors(page, errors);
+    session = await openDistSession({ errors });
+    ({ server, page } = session);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   it("stones come to rest on a generated board, then fall through the holes", async () => {

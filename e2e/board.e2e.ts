@@ -2,10 +2,9 @@
 // stones resting on the bricks, then a few removals by taps with stones falling through the
 // holes; screenshots go to test-output/.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { GameServer } from "../server/app";
-import { collectErrors, launchChromium, pollState, shotPath } from "./support/browser";
-import { baseOf, requireBuild, serverContext, startGameServer } from "./support/servers";
+import type { BrowserContext, Page } from "playwright-core";
+import { pollState, shotPath } from "./support/browser";
+import { openServerSession, type ServerSession } from "./support/sessions";
 
 interface BoardState {
   ready: boolean;
@@ -20,8 +19,7 @@ interface BoardState {
 }
 
 describe("the board screen in the browser", () => {
-  let server: GameServer;
-  let browser: Browser;
+  let session: ServerSession;
   let context: BrowserContext;
   let page: Page;
   const errors: string[] = [];
@@ -30,22 +28,17 @@ describe("the board screen in the browser", () => {
   const waitFor = (cond: (s: BoardState) => boolean, what: string, ms = 30_000) => pollState(page, state, cond, what, ms);
 
   beforeAll(async () => {
-    requireBuild();
-    server = await startGameServer({ startGuideStep: 12 });
-    const base = baseOf(server);
-    browser = await launchChromium();
-    context = await serverContext(browser, base);
+    session = await openServerSession({ server: { startGuideStep: 12 }, errors });
+    ({ context, page } = session);
+    const base = session.base;
     context.on("request", (r) => {
       if (/\/qrvl\/game\/submit_game/.test(r.url())) submits.push(r.url());
     });
-    page = await context.newPage();
-    collectErrors(page, errors);
     await page.goto(base + "?demo=board&level=7");
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   it("builds a generated board and lets its stones come to rest on the bricks", async () => {

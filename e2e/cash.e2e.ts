@@ -1,11 +1,11 @@
 // The withdrawal pages in the browser against the test game server: the cash page with its
 // tiers, a pay-out, and the ratio-up notice leading to the cash page; screenshots go to test-output/.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { GameServer } from "../server/app";
 import { Services } from "../server/game/Services";
-import { collectErrors, launchChromium, pollState, shotPath } from "./support/browser";
-import { baseOf, recordGamePaths, requireBuild, serverContext, startGameServer } from "./support/servers";
+import { pollState, shotPath } from "./support/browser";
+import { openServerSession, type ServerSession } from "./support/sessions";
 
 interface Point {
   x: number;
@@ -29,9 +29,8 @@ interface CashState {
 }
 
 describe("the withdrawal pages in the browser", () => {
+  let session: ServerSession;
   let server: GameServer;
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   const errors: string[] = [];
   const gamePaths: string[] = [];
@@ -40,14 +39,9 @@ describe("the withdrawal pages in the browser", () => {
   const waitFor = (cond: (s: CashState) => boolean, what: string, ms = 10_000) => pollState(page, state, cond, what, ms);
 
   beforeAll(async () => {
-    requireBuild();
-    server = await startGameServer();
-    const base = baseOf(server);
-    browser = await launchChromium();
-    context = await serverContext(browser, base);
-    recordGamePaths(context, gamePaths);
-    page = await context.newPage();
-    collectErrors(page, errors);
+    session = await openServerSession({ gamePaths, errors });
+    ({ server, page } = session);
+    const base = session.base;
     await page.goto(base + "?demo=cash");
     const { yid } = await waitFor((s) => !!s.yid, "the tourist login");
     // a player with 12 won levels and 56.88 yuan of red envelopes: two tiers unlocked
@@ -56,8 +50,7 @@ describe("the withdrawal pages in the browser", () => {
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   it("shows the cash page with its tiers, the open one selected", async () => {

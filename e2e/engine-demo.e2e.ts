@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { existsSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { collectErrors, launchChromium, shotPath, VIEWPORT } from "./support/browser";
-import { requireBuild, serveDist, type DistServer } from "./support/servers";
+import { shotPath } from "./support/browser";
+import type { DistServer } from "./support/servers";
+import { openDistSession, type DistSession } from "./support/sessions";
 
 interface DemoState {
   label: string;
@@ -12,24 +13,21 @@ interface DemoState {
 }
 
 describe("engine demo page", () => {
+  let session: DistSession;
   let server: DistServer;
   let browser: Browser;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    requireBuild();
-    server = await serveDist();
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    collectErrors(page, errors);
+    session = await openDistSession({ errors });
+    ({ server, browser, page } = session);
     await page.goto(`${server.base}?demo`);
     await page.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): DemoState } }).quorvelDemo.state());
@@ -80,23 +78,20 @@ interface WidgetsState {
 }
 
 describe("engine widgets page", () => {
+  let session: DistSession;
   let server: DistServer;
-  let browser: Browser;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: VIEWPORT });
-    collectErrors(page, errors);
+    session = await openDistSession({ errors, deviceScaleFactor: 1 });
+    ({ server, page } = session);
     await page.goto(`${server.base}?demo=widgets`);
     await page.waitForFunction(() => (window as unknown as { quorvelDemo?: unknown }).quorvelDemo !== undefined);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): WidgetsState } }).quorvelDemo.state());

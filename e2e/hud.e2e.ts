@@ -1,11 +1,10 @@
 // The main screen in the browser against the test game server: the HUD over the board on the
 // first level and on level 4, and the won page; screenshots go to test-output/.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { GameServer } from "../server/app";
+import type { Page } from "playwright-core";
 import { economy } from "../server/game/economy";
-import { collectErrors, launchChromium, pollState, shotPath } from "./support/browser";
-import { baseOf, recordGamePaths, requireBuild, serverContext, startGameServer } from "./support/servers";
+import { pollState, shotPath } from "./support/browser";
+import { openServerSession, type ServerSession } from "./support/sessions";
 
 interface Point {
   x: number;
@@ -31,9 +30,7 @@ interface HudState {
 }
 
 describe("the main screen in the browser", () => {
-  let server: GameServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  let session: ServerSession;
   let page: Page;
   const errors: string[] = [];
   const gamePaths: string[] = [];
@@ -42,23 +39,17 @@ describe("the main screen in the browser", () => {
   const waitFor = (cond: (s: HudState) => boolean, what: string, ms = 10_000) => pollState(page, state, cond, what, ms);
 
   beforeAll(async () => {
-    requireBuild();
     // a player past the new-player guide, so the HUD shows every control
     // no ratio-up notice on level 4: that page belongs to the cash pages' own test
     const cashTiers = economy.cashTiers.map((t) => ({ ...t, unlockWon: t.unlockWon + 100 }));
-    server = await startGameServer({ startGuideStep: 12, economy: { cashTiers } });
-    const base = baseOf(server);
-    browser = await launchChromium();
-    context = await serverContext(browser, base);
-    recordGamePaths(context, gamePaths);
-    page = await context.newPage();
-    collectErrors(page, errors);
+    session = await openServerSession({ server: { startGuideStep: 12, economy: { cashTiers } }, gamePaths, errors });
+    ({ page } = session);
+    const base = session.base;
     await page.goto(base + "?demo=hud");
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   it("the HUD sits over the first board and its timer runs", async () => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { collectErrors, launchChromium, shotPath, VIEWPORT } from "./support/browser";
-import { requireBuild, serveDist, type DistServer } from "./support/servers";
+import type { Page } from "playwright-core";
+import { shotPath } from "./support/browser";
+import type { DistServer } from "./support/servers";
+import { openDistSession, type DistSession } from "./support/sessions";
 
 interface PagesState {
   open: boolean;
@@ -13,24 +14,20 @@ interface PagesState {
 }
 
 describe("page shell in the browser", () => {
+  let session: DistSession;
   let server: DistServer;
-  let browser: Browser;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    requireBuild();
-    server = await serveDist();
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    collectErrors(page, errors);
+    session = await openDistSession({ errors });
+    ({ server, page } = session);
     await page.goto(`${server.base}?demo=pages`);
     await page.waitForFunction(() => (window as unknown as { quorvelDemo?: { state(): PagesState } }).quorvelDemo?.state().opened === true);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   const state = () => page.evaluate(() => (window as unknown as { quorvelDemo: { state(): PagesState } }).quorvelDemo.state());

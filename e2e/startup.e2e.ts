@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { GameServer } from "../server/app";
-import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
-import { baseOf, recordGamePaths, requireBuild, serverContext, startGameServer } from "./support/servers";
+import type { Page } from "playwright-core";
+import { shotPath, VIEWPORT } from "./support/browser";
+import { openServerSession, type ServerSession } from "./support/sessions";
 
 /** 720 x 1280 design units fill the 405 x 720 window exactly. */
 const SCALE = VIEWPORT.width / 720;
@@ -13,27 +12,20 @@ function css(x: number, y: number): { x: number; y: number } {
 }
 
 describe("start-up in the browser", () => {
-  let server: GameServer;
-  let browser: Browser;
-  let context: BrowserContext;
+  let session: ServerSession;
   let page: Page;
   const gamePaths: string[] = [];
 
   beforeAll(async () => {
-    requireBuild();
-    server = await startGameServer();
-    const base = baseOf(server);
-    browser = await launchChromium();
     // the build's fixed address goes to this run's server
-    context = await serverContext(browser, base);
-    recordGamePaths(context, gamePaths);
-    page = await context.newPage();
+    session = await openServerSession({ gamePaths });
+    ({ page } = session);
+    const base = session.base;
     await page.goto(base);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await session?.close();
   });
 
   it("a new player meets the consent dialog before anything reaches the server", async () => {

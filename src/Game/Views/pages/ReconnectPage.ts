@@ -1,6 +1,7 @@
 import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
+import { needChild } from "../prefabs/needChild";
 
 /** The reconnect dialog's view: its nodes, looked up once when it loads. */
 export class ReconnectPage extends Component {
@@ -21,11 +22,7 @@ export class ReconnectPage extends Component {
   }
 }
 
-function need(parent: Node, name: string): Node {
-  const n = parent.getChildByName(name);
-  if (!n) throw new Error(`ReconnectPage: no child "${name}" under "${parent.name}"`);
-  return n;
-}
+const need = (parent: Node, name: string) => needChild(parent, name, "ReconnectPage");
 
 registerComponent("ReconnectPage", ReconnectPage);
 

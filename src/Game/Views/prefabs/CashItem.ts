@@ -3,6 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
+import { needChild } from "./needChild";
 
 /** A tier row's view: its parts, looked up once when it loads. */
 export class CashItem extends Component {
@@ -32,11 +33,7 @@ export class CashItem extends Component {
   }
 }
 
-function need(parent: Node, name: string): Node {
-  const n = parent.getChildByName(name);
-  if (!n) throw new Error(`CashItem: no child "${name}" under "${parent.name}"`);
-  return n;
-}
+const need = (parent: Node, name: string) => needChild(parent, name, "CashItem");
 
 registerComponent("CashItem", CashItem);
 

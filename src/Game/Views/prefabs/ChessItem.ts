@@ -1,12 +1,13 @@
-import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
+import { needChild } from "./needChild";
+import { OnceBoundView } from "./OnceBoundView";
 
 /** The brick cell's view: its child nodes, looked up once when it loads. */
-export class ChessItem extends Component {
+export class ChessItem extends OnceBoundView {
   /** the brick's static obstacle for the stones */
   collider!: Node;
   /** the brick's picture; shakes and pops act on it */
@@ -22,16 +23,7 @@ export class ChessItem extends Component {
   label_num!: Node;
   numLabel: Label | null = null;
 
-  private bound = false;
-
-  onLoad(): void {
-    this.bind();
-  }
-
-  /** Looks the children up once; a controller may need them before the node first loads. */
-  bind(): this {
-    if (this.bound) return this;
-    this.bound = true;
+  protected lookUp(): void {
     const root = this.node;
     this.collider = need(root, "collider");
     this.chess = need(root, "chess");
@@ -42,15 +34,10 @@ export class ChessItem extends Component {
     this.removeSkeleton = this.spine_remove.getComponent(Skeleton);
     this.label_num = need(root, "label_num");
     this.numLabel = this.label_num.getComponent(Label);
-    return this;
   }
 }
 
-function need(parent: Node, name: string): Node {
-  const n = parent.getChildByName(name);
-  if (!n) throw new Error(`ChessItem: no child "${name}" under "${parent.name}"`);
-  return n;
-}
+const need = (parent: Node, name: string) => needChild(parent, name, "ChessItem");
 
 registerComponent("ChessItem", ChessItem);
 

@@ -5,7 +5,8 @@ import type { GameContext, HandlerResult } from "../context";
 import { ok, requirePlayer } from "../players";
 import { RequestError } from "../RequestError";
 import { Services } from "../Services";
-import { extractResult, recordList } from "./withdrawResults";
+import { bookPayOut, earlierPayOut } from "./payOut";
+import { recordList } from "./withdrawResults";
 
 const TITLE = "红包提现";
 
@@ -50,8 +51,8 @@ export function cashDashboard(ctx: GameContext): HandlerResult {
 export function withdrawCash(ctx: GameContext, p: Player, tierId: number): HandlerResult {
   const s = Services.of(ctx.db);
   const e = ctx.settings.economy;
-  const done = s.withdrawals.find(p.yid, "cash", String(tierId));
-  if (done) return ok(extractResult(ctx, p.yid, done));
+  const earlier = earlierPayOut(ctx, p.yid, "cash", tierId);
+  if (earlier) return earlier;
   const { states } = cashTierStates(e, p, s.withdrawals.paidTierIds(p.yid, "cash"));
   const st = states.find((x) => x.tier.id === tierId);
   if (!st) throw new RequestError("提现档位不存在");
@@ -59,10 +60,7 @@ export function withdrawCash(ctx: GameContext, p: Player, tierId: number): Handl
   const cashFen = s.ledger.balances(p.yid).cash_fen;
   const amountFen = payoutFen(cashFen, st.tier.rate);
   if (amountFen < e.cashMinPayoutFen) throw new RequestError(`受微信官方限制\n红包可到账金额不能低于${fenToYuan(e.cashMinPayoutFen)}元`);
-  s.ledger.post({ yid: p.yid, currency: "cash", deltaFen: -cashFen, reason: "withdraw", idemKey: `withdraw:cash:${tierId}`, now: ctx.now });
-  const w = { kind: "cash" as const, tier_id: String(tierId), title: TITLE, amount_fen: amountFen, deducted_fen: cashFen, status: amountFen >= e.reviewFromFen ? 0 : 2, created_at: ctx.now };
-  s.withdrawals.insert(p.yid, w);
-  return ok(extractResult(ctx, p.yid, w));
+  return bookPayOut(ctx, p.yid, { kind: "cash", tierId, title: TITLE, amountFen, deductedFen: cashFen });
 }
 
 /** "extract/cash_record". */

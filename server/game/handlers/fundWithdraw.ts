@@ -6,7 +6,8 @@ import { fundOffer, offerDec, regularOffers } from "../fundTiers";
 import { ok, requirePlayer } from "../players";
 import { RequestError } from "../RequestError";
 import { Services } from "../Services";
-import { extractResult, recordList } from "./withdrawResults";
+import { bookPayOut, earlierPayOut } from "./payOut";
+import { recordList } from "./withdrawResults";
 
 const INCOME_TITLES: Record<string, string> = {
   removal: "现金消除奖励",
@@ -80,21 +81,16 @@ export function fundDashboard(ctx: GameContext): HandlerResult {
 export function withdrawFund(ctx: GameContext, p: Player, tierId: number): HandlerResult {
   const s = Services.of(ctx.db);
   const e = ctx.settings.economy;
-  const done = s.withdrawals.find(p.yid, "fund", String(tierId));
-  if (done) return ok(extractResult(ctx, p.yid, done));
+  const earlier = earlierPayOut(ctx, p.yid, "fund", tierId);
+  if (earlier) return earlier;
   const fundFen = s.ledger.balances(p.yid).fund_fen;
   const paid = s.withdrawals.paidTierIds(p.yid, "fund");
   const offers = [fundOffer(e, p, fundFen, paid), ...regularOffers(e, p, fundFen, paid)];
   const o = offers.find((x) => x.id === tierId);
   if (!o) throw new RequestError("该提现档位暂不可用");
   if (o.status !== 2) throw new RequestError(offerDec(o).replace(/<[^>]*>/g, ""));
-  s.ledger.post({ yid: p.yid, currency: "fund", deltaFen: -o.tier.amountFen, reason: "withdraw", idemKey: `withdraw:fund:${tierId}`, now: ctx.now });
-  const w = {
-    kind: "fund" as const, tier_id: String(tierId), title: o.guided ? "新手专享提现" : "现金提现",
-    amount_fen: o.tier.amountFen, deducted_fen: o.tier.amountFen, status: o.tier.amountFen >= e.reviewFromFen ? 0 : 2, created_at: ctx.now,
-  };
-  s.withdrawals.insert(p.yid, w);
-  return ok(extractResult(ctx, p.yid, w));
+  const title = o.guided ? "新手专享提现" : "现金提现";
+  return bookPayOut(ctx, p.yid, { kind: "fund", tierId, title, amountFen: o.tier.amountFen, deductedFen: o.tier.amountFen });
 }
 
 /** "extract/fund_record": one page of fund income. */

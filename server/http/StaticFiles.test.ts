@@ -3,19 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/fixtures";
-import http from "node:http";
-import { rawRequest } from "../testing/WireClient";
-
-/** A GET whose path goes on the wire exactly as written, without URL normalising. */
-function getRaw(port: number, path: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    http.get({ host: "127.0.0.1", port, path }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }));
-    }).on("error", reject);
-  });
-}
+import { getRaw, rawRequest } from "../testing/WireClient";
 
 describe("the built client and the placeholder pages", () => {
   let t: TestServer;

@@ -285,3 +285,14 @@ export function rawRequest(
     req.end();
   });
 }
+
+/** A GET whose path goes on the wire exactly as written, without URL normalising. */
+export function getRaw(port: number, path: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http.get({ host: "127.0.0.1", port, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }));
+    }).on("error", reject);
+  });
+}

@@ -4,23 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/fixtures";
-import http from "node:http";
-import { rawRequest } from "../testing/WireClient";
+import { getRaw, rawRequest } from "../testing/WireClient";
 import { bucket } from "./VersionServer";
 import { compareVersions, writeUpdateFolder, type ProjectManifest } from "./UpdateFolder";
 
 const md5 = (s: string | Uint8Array) => createHash("md5").update(s).digest("hex");
-
-/** A GET whose path goes on the wire exactly as written, without URL normalising. */
-function getRaw(port: number, path: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    http.get({ host: "127.0.0.1", port, path }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }));
-    }).on("error", reject);
-  });
-}
 
 describe("compareVersions", () => {
   it.each([

@@ -2,20 +2,10 @@ import { describe, expect, it } from "vitest";
 import { MapMgr } from "./MapMgr";
 import type { LinkPoint, MapCell } from "../Models/BoardRecords";
 import { drawGrid } from "../../../test-support/boardText";
+// a seeded source, so a failing board can be reproduced
+import { seeded } from "../../../server/game/random";
 
 const mgr = MapMgr._getInstance();
-
-/** Small seeded source so a failing board can be reproduced. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function randomGrid(rnd: () => number): MapCell[][] {
   const w = 2 + 2 + Math.floor(rnd() * 7);
@@ -92,7 +82,7 @@ function lineProblem(grid: MapCell[][], line: LinkPoint[], a: LinkPoint, b: Link
 
 describe("MapMgr on random boards", () => {
   it("links two bricks of one kind exactly when an at-most-two-turn path exists, and draws that path", () => {
-    const rnd = mulberry32(20261226);
+    const rnd = seeded(20261226);
     let linked = 0;
     let refused = 0;
     for (let round = 0; round < 400; round++) {
@@ -124,7 +114,7 @@ describe("MapMgr on random boards", () => {
   });
 
   it("finds a pair exactly when some same-kind pair is linkable", () => {
-    const rnd = mulberry32(77);
+    const rnd = seeded(77);
     for (let round = 0; round < 300; round++) {
       const grid = randomGrid(rnd);
       mgr.chessArr = grid;

@@ -12,27 +12,16 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { CssPoint, GamePeekState } from "../src/scenes/GamePeek";
 import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
 import { startServerProcess, type ServerProcess } from "./support/servers";
 
-interface Point {
-  x: number;
-  y: number;
-}
-interface PeekState {
-  scene: string;
-  pages: string[];
-  level: number;
-  score: number;
-  pass: number;
-  frames: number;
-}
 interface Peek {
-  state(): PeekState;
-  find(name: string, under?: string): Point | null;
+  state(): GamePeekState;
+  find(name: string, under?: string): CssPoint | null;
   text(name: string): string | null;
   progressLog(): string[];
-  pair(): [Point, Point] | null;
+  pair(): [CssPoint, CssPoint] | null;
   kinds(): number[][];
 }
 

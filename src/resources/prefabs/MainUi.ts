@@ -105,8 +105,9 @@ export const MainUiPrefab: PrefabNodeData = {
       active: false,
       children: [button("btn_kstg", "imgs/hud/debug_btn", [0, 0], [100, 40], [label("label", "快速通关", 18, PALETTE.white, [0, 2], { bold: true })])],
     },
-    skeleton("spine_ht", "spine/hud/guide_ht", [0, -180], { active: false }),
-    rich("richText_guide", "", 28, [0, 0], { color: PALETTE.ink, maxWidth: 400 }),
+    // the start tip speaks from the band between the balances and the board, never over a brick
+    skeleton("spine_ht", "spine/hud/guide_ht", [0, 340], { active: false }),
+    rich("richText_guide", "", 30, [0, 0], { color: PALETTE.ink, maxWidth: 400 }),
     { name: "chatNode", size: [720, 1280], active: false, components: [{ type: "BlockInputEvents" }] },
   ],
 };

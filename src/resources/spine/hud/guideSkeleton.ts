@@ -37,14 +37,17 @@ function hand(p: Painter): void {
   p.fill("#FFD9B8");
 }
 
-/** The start-tip character: pops in, speaks from the card on "wenzi_gd", then waves. */
+/**
+ * The start-tip character: pops in, speaks from the card on "wenzi_gd", then waves. A wide, low
+ * strip: the character on the left, its card to the right, so it fits the band above the board.
+ */
 export const guideSkeleton: SkeletonData = {
   name: "guide_ht",
   bones: [
     { name: "root", x: 0, y: 0 },
-    { name: "body", parent: "root", x: -170, y: -40 },
+    { name: "body", parent: "root", x: -220, y: -10 },
     { name: "hand", parent: "body", x: 70, y: -10 },
-    { name: "card", parent: "root", x: 110, y: 120 },
+    { name: "card", parent: "root", x: 120, y: 0 },
     { name: "wenzi_gd", parent: "card", x: 0, y: 0 },
   ],
   slots: [
@@ -58,10 +61,11 @@ export const guideSkeleton: SkeletonData = {
       draw: (p, w, h) => {
         fillRoundRect(p, -w / 2, -h / 2 - 6, w, h, 28, "#00000022");
         fillRoundRect(p, -w / 2, -h / 2, w, h, 28, PALETTE.white);
+        // the tail points left, at the character's face
         p.beginPath();
-        p.moveTo(-w / 2 + 40, -h / 2 + 4);
-        p.lineTo(-w / 2 + 10, -h / 2 - 34);
-        p.lineTo(-w / 2 + 90, -h / 2 + 4);
+        p.moveTo(-w / 2 + 4, h / 2 - 34);
+        p.lineTo(-w / 2 - 32, h / 2 - 30);
+        p.lineTo(-w / 2 + 4, h / 2 - 80);
         p.closePath();
         p.fill(PALETTE.white);
         p.beginPath();
@@ -76,7 +80,8 @@ export const guideSkeleton: SkeletonData = {
       duration: 2,
       tracks: {
         body: [{ t: 0, y: -300, alpha: 0 }, { t: 0.3, y: 12, alpha: 1 }, { t: 0.45, y: 0 }],
-        card: [{ t: 0, scale: 0, alpha: 0 }, { t: 0.35, scale: 0, alpha: 0 }, { t: 0.6, scale: 1.06, alpha: 1 }, { t: 0.75, scale: 1 }],
+        // the speech rides the card's scale but not its fade: it pops in from a readable size
+        card: [{ t: 0, scale: 0.7, alpha: 0 }, { t: 0.2, scale: 1.06, alpha: 1 }, { t: 0.3, scale: 1 }],
         hand: [{ t: 0.6, rotation: 0, y: 0 }, { t: 1, y: 30 }, { t: 1.4, y: 0 }, { t: 1.8, y: 30 }, { t: 2, y: 0 }],
       },
     },

@@ -99,9 +99,9 @@ export const MainUiPrefab: PrefabNodeData = {
       ],
     },
     {
-      // a debug control in the bottom corner, over the empty ring of the board
+      // a debug control between the timer and the hero, clear of every board's bricks
       name: "node_debug",
-      position: [-306, -614],
+      position: [-115, 345],
       active: false,
       children: [button("btn_kstg", "imgs/hud/debug_btn", [0, 0], [100, 40], [label("label", "快速通关", 18, PALETTE.white, [0, 2], { bold: true })])],
     },

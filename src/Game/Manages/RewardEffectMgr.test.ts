@@ -85,6 +85,21 @@ describe("a removal's tip (from the brick)", () => {
     expect(onLayer("CashNumEffect")).toHaveLength(0);
   });
 
+  it("lets a newer amount take the place of one still rising beside the same balance", () => {
+    const text = () => onLayer("CashNumEffect").map((n) => n.getComponent(Label)!.string);
+    tip({ fund_reward: 0.02, fund_balance: 2.02, startPos: { x: 0, y: 0 } });
+    clock.advance(900);
+    expect(text()).toEqual(["+0.02元"]);
+    tip({ fund_reward: 0.01, fund_balance: 2.03, startPos: { x: 0, y: 0 } });
+    clock.advance(850);
+    // the older label fades out within a few frames instead of rising under the newer one
+    clock.advance(150);
+    expect(text()).toEqual(["+0.01元"]);
+    expect(PlayerDataSys.fund_balance).toBe(2.03);
+    clock.advance(1600);
+    expect(onLayer("CashNumEffect")).toHaveLength(0);
+  });
+
   it("shows and stores nothing for cash only", () => {
     tip({ cash_reward: 0.3, cash_balance: 9, fund_reward: 0, fund_balance: 0, startPos: { x: 0, y: 0 } });
     clock.advance(2000);

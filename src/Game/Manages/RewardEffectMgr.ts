@@ -78,6 +78,8 @@ export class RewardEffectMgrClass {
   labelBalanceFund: Node | null = null;
   parentNode: Node | null = null;
 
+  /** Labels still rising, by the balance label they rise beside. */
+  private rising = new Map<string, Node>();
   private guard = new BalanceGuard((k) => (k === "cash" ? PlayerDataSys.cash_balance : PlayerDataSys.fund_balance));
 
   private constructor() {}
@@ -194,11 +196,28 @@ export class RewardEffectMgrClass {
     if (!parent || !node) return;
     const label = node.getComponent(Label) ?? node.getComponentInChildren(Label);
     if (label) label.string = "+" + EngineUtil.getMoney(reward);
+    // quick removals land a fraction of a second apart: the newer amount takes the older one's place
+    const key = at.x + "," + at.y;
+    this.hurryOut(this.rising.get(key));
+    this.rising.set(key, node);
     parent.addChild(node, 99);
     node.setPosition(at.x + 50, at.y - 10);
     node.opacity = 255;
     tween(node)
       .to(1.5, { position: new Vec2(at.x + 50, at.y + 30), opacity: 155 })
+      .call(() => {
+        if (this.rising.get(key) === node) this.rising.delete(key);
+        this.recoveryCash(node);
+      })
+      .start();
+  }
+
+  /** Fades a label that is still rising out at once and returns it to its pool. */
+  private hurryOut(node: Node | undefined): void {
+    if (!node || !node.isValid || !node.parent) return;
+    node.stopAllActions();
+    tween(node)
+      .to(0.12, { opacity: 0 })
       .call(() => this.recoveryCash(node))
       .start();
   }

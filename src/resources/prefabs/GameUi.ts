@@ -41,7 +41,8 @@ export const GameUiPrefab: PrefabNodeData = {
   size: [720, 1280],
   children: [
     { name: "bg", size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/bg" } } }] },
-    { name: "trap", position: [0, -598], size: [560, 64], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/trap" } } }] },
+    // its lower rim stays clear of the screen's bottom edge under the shortest board
+    { name: "trap", position: [0, -590], size: [560, 56], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/trap" } } }] },
     { name: "board_tray", position: [0, -265], size: [600, 880], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/ring" } } }] },
     {
       name: "shield_node",

@@ -9,6 +9,8 @@
  */
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import { tween, type Tween } from "../../../engine/actions/Tween";
+import { resources } from "../../../engine/assets/Resources";
+import type { SkeletonData } from "../../../engine/skeleton/SkeletonData";
 import { BasePageCtrl } from "../../../View/BasePageCtrl";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { EngineUtil } from "../../../framework/Utils/EngineUtil";
@@ -33,6 +35,9 @@ export const WITHDRAW_GUIDE_STEPS = [4, 7, 9];
 export const GUIDE_LAST_FUND_STEP = 10;
 export const FUND_PAGE = "FundWithdrawPage";
 export const RATIO_UP_PAGE = "WithdrawalUpPage";
+/** The page's card with the plain-take line, and the shorter one of the early levels. */
+export const WIN_SKELETON = "spine/result/win";
+export const WIN_SHORT_SKELETON = "spine/result/win_short";
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -80,6 +85,7 @@ export class WinPageCtrl extends BasePageCtrl {
     const spine = ui.spine.node;
     const level = GameDataMgr.game_level;
     const video = level >= WIN_VIDEO_LEVEL;
+    this.fitCard(video);
     attachToBone(spine, "anniu_gd", ui.btn_video_get);
     if (!video) attachToBone(spine, "anniu_gd", ui.btn_withdraw);
     attachToBone(spine, "diduwenzi_gd", ui.btn_get.node);
@@ -103,6 +109,12 @@ export class WinPageCtrl extends BasePageCtrl {
     ui.btn_get.string = "只要" + (num(info?.fund_reward) + num(info?.cash_reward)).toFixed(2) + "元";
     ui.btn_get.node.active = video && !!info;
     playPageSkeleton(ui.spine);
+  }
+
+  /** The early levels' page has one button and no line under it: its card ends there. */
+  private fitCard(video: boolean): void {
+    const look = resources.get<SkeletonData>(video ? WIN_SKELETON : WIN_SHORT_SKELETON);
+    if (look && this.ui.spine.skeletonData !== look) this.ui.spine.skeletonData = look;
   }
 
   private showProgress(data: LevelResult, video: boolean): void {

@@ -110,6 +110,18 @@ describe("the won page", () => {
     expect(PlayerDataSys.fund_balance).toBe(1.5);
   });
 
+  it.each([3, 4])("on level %i the card ends a short margin under its lowest control", async (level) => {
+    const ui = (await showWin(level)).ui;
+    const sk = ui.spine;
+    const panel = sk.skeletonData!.slots.find((s) => s.name === "panel")!;
+    const cardBottom = sk.boneTransform("panel")!.y - panel.height / 2;
+    const lowest = ui.btn_get.node.active
+      ? sk.boneTransform("diduwenzi_gd")!.y - ui.btn_get.node.height / 2
+      : sk.boneTransform("anniu_gd")!.y - ui.btn_withdraw.height / 2;
+    expect(lowest - cardBottom).toBeGreaterThanOrEqual(20);
+    expect(lowest - cardBottom).toBeLessThanOrEqual(80);
+  });
+
   it("the take line reads the two rewards with exactly two decimals", async () => {
     const page = await showWin(4);
     expect(page.ui.btn_get.string).toBe("只要0.30元");

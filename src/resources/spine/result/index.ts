@@ -1,9 +1,10 @@
 import { resources } from "../../../engine/assets/Resources";
-import { heroSkeleton, loseSkeleton, winSkeleton } from "./resultSkeletons";
+import { heroSkeleton, loseSkeleton, winShortSkeleton, winSkeleton } from "./resultSkeletons";
 
-/** Registers the result pages' skeletons: "spine/result/win", "spine/result/lose", "spine/result/hero". */
+/** Registers the result pages' skeletons: "spine/result/win", "win_short", "lose", "hero". */
 export function registerResultSkeletons(): void {
   resources.register("spine/result/win", winSkeleton);
+  resources.register("spine/result/win_short", winShortSkeleton);
   resources.register("spine/result/lose", loseSkeleton);
   resources.register("spine/result/hero", heroSkeleton);
 }

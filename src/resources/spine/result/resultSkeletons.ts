@@ -69,47 +69,66 @@ function stars(p: Painter): void {
   star(-160, -30, 12);
 }
 
+/** Where the won page's parts sit: the card's centre and height, and the controls' bones. */
+interface WinLayout {
+  panelY: number;
+  panelH: number;
+  reward: number;
+  middle: number;
+  button: number;
+  foot: number;
+}
+
 /** The won page: rays, card, title and the bones its controls ride. */
-export const winSkeleton: SkeletonData = {
-  name: "win_page",
-  bones: [
-    { name: "root", x: 0, y: 0 },
-    { name: "rays", parent: "root", x: 0, y: 330 },
-    { name: "panel", parent: "root", x: 0, y: 0 },
-    { name: "biaoti_gd", parent: "root", x: 0, y: 360 },
-    { name: "stars", parent: "root", x: 0, y: 420 },
-    { name: "icon1_gd", parent: "root", x: 0, y: 170 },
-    { name: "jindutiao_gd", parent: "root", x: 0, y: -40 },
-    { name: "anniu_gd", parent: "root", x: 0, y: -190 },
-    { name: "diduwenzi_gd", parent: "root", x: 0, y: -300 },
-  ],
-  slots: [
-    { name: "rays", bone: "rays", width: 900, height: 900, draw: (p, w) => rays(p, w) },
-    { name: "panel", bone: "panel", width: 620, height: 760, draw: (p, w, h) => panel(p, w, h, shade(PALETTE.gold, 1.6)) },
-    { name: "title", bone: "biaoti_gd", width: 480, height: 110, draw: ribbon("恭喜过关", PALETTE.accent) },
-    { name: "stars", bone: "stars", width: 500, height: 120, draw: (p) => stars(p) },
-  ],
-  clips: [
-    {
-      name: "animation",
-      duration: 0.5,
-      tracks: {
-        panel: [{ t: 0, scale: 0.7, alpha: 0 }, { t: 0.3, scale: 1.04, alpha: 1 }, { t: 0.5, scale: 1 }],
-        biaoti_gd: [{ t: 0, y: 60, alpha: 0 }, { t: 0.3, y: 60, alpha: 0 }, { t: 0.5, y: 0, alpha: 1 }],
-        stars: [{ t: 0, alpha: 0, scale: 0.4 }, { t: 0.35, alpha: 0 }, { t: 0.5, alpha: 1, scale: 1 }],
-        rays: [{ t: 0, alpha: 0, rotation: 0 }, { t: 0.5, alpha: 1, rotation: 8 }],
+function winPage(name: string, l: WinLayout): SkeletonData {
+  const top = l.panelY + l.panelH / 2;
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "rays", parent: "root", x: 0, y: top - 50 },
+      { name: "panel", parent: "root", x: 0, y: l.panelY },
+      { name: "biaoti_gd", parent: "root", x: 0, y: top - 20 },
+      { name: "stars", parent: "root", x: 0, y: top + 40 },
+      { name: "icon1_gd", parent: "root", x: 0, y: l.reward },
+      { name: "jindutiao_gd", parent: "root", x: 0, y: l.middle },
+      { name: "anniu_gd", parent: "root", x: 0, y: l.button },
+      { name: "diduwenzi_gd", parent: "root", x: 0, y: l.foot },
+    ],
+    slots: [
+      { name: "rays", bone: "rays", width: 900, height: 900, draw: (p, w) => rays(p, w) },
+      { name: "panel", bone: "panel", width: 620, height: l.panelH, draw: (p, w, h) => panel(p, w, h, shade(PALETTE.gold, 1.6)) },
+      { name: "title", bone: "biaoti_gd", width: 480, height: 110, draw: ribbon("恭喜过关", PALETTE.accent) },
+      { name: "stars", bone: "stars", width: 500, height: 120, draw: (p) => stars(p) },
+    ],
+    clips: [
+      {
+        name: "animation",
+        duration: 0.5,
+        tracks: {
+          panel: [{ t: 0, scale: 0.7, alpha: 0 }, { t: 0.3, scale: 1.04, alpha: 1 }, { t: 0.5, scale: 1 }],
+          biaoti_gd: [{ t: 0, y: 60, alpha: 0 }, { t: 0.3, y: 60, alpha: 0 }, { t: 0.5, y: 0, alpha: 1 }],
+          stars: [{ t: 0, alpha: 0, scale: 0.4 }, { t: 0.35, alpha: 0 }, { t: 0.5, alpha: 1, scale: 1 }],
+          rays: [{ t: 0, alpha: 0, rotation: 0 }, { t: 0.5, alpha: 1, rotation: 8 }],
+        },
       },
-    },
-    {
-      name: "idle",
-      duration: 3,
-      tracks: {
-        rays: [{ t: 0, rotation: 8 }, { t: 3, rotation: 38 }],
-        stars: [{ t: 0, alpha: 1 }, { t: 1.5, alpha: 0.5, scale: 1.08 }, { t: 3, alpha: 1, scale: 1 }],
+      {
+        name: "idle",
+        duration: 3,
+        tracks: {
+          rays: [{ t: 0, rotation: 8 }, { t: 3, rotation: 38 }],
+          stars: [{ t: 0, alpha: 1 }, { t: 1.5, alpha: 0.5, scale: 1.08 }, { t: 3, alpha: 1, scale: 1 }],
+        },
       },
-    },
-  ],
-};
+    ],
+  };
+}
+
+/** The full card: rewards, progress block, button and the plain-take line under it. */
+export const winSkeleton: SkeletonData = winPage("win_page", { panelY: 0, panelH: 760, reward: 170, middle: -40, button: -190, foot: -300 });
+
+/** The early levels' card ends under its one button: no plain-take line there. */
+export const winShortSkeleton: SkeletonData = winPage("win_page_short", { panelY: 30, panelH: 640, reward: 150, middle: -40, button: -190, foot: -300 });
 
 /** The time-up page: card and title; the hero stands on "renwu_gd". */
 export const loseSkeleton: SkeletonData = {

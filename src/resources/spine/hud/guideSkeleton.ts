@@ -47,7 +47,7 @@ export const guideSkeleton: SkeletonData = {
     { name: "root", x: 0, y: 0 },
     { name: "body", parent: "root", x: -220, y: -10 },
     { name: "hand", parent: "body", x: 70, y: -10 },
-    { name: "card", parent: "root", x: 120, y: 0 },
+    { name: "card", parent: "root", x: 110, y: 0 },
     { name: "wenzi_gd", parent: "card", x: 0, y: 0 },
   ],
   slots: [

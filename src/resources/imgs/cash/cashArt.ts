@@ -126,9 +126,9 @@ export const btnGoldFrame = new SpriteFrame("btn_gold", 420, 100, (p, w, h) => {
   fillRoundRect(p, -w / 2 + h * 0.35, h * 0.08, w - h * 0.7, h * 0.22, h * 0.11, "#FFFFFF55");
 });
 
-/** The record button: a white pill with a red rim. */
+/** The record button: a see-through pill with a white rim, so its white caption reads on the red header. */
 export const btnRecordFrame = new SpriteFrame("btn_record", 200, 64, (p, w, h) => {
-  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#FFFFFFCC");
+  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#FFFFFF40");
   p.beginPath();
   p.roundRect(-w / 2 + 1.5, -h / 2 + 1.5, w - 3, h - 3, h / 2 - 1.5);
   p.stroke({ color: "#FFFFFF", width: 3 });

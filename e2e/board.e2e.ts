@@ -53,8 +53,17 @@ describe("the board screen in the browser", () => {
 
   it("removes pairs by taps, submits each once, and stones fall through the holes", async () => {
     const before = submits.length;
+    // a board can run into a dead end; the game reshuffles it after 1.5 s, so wait for a pair
+    const nextPair = async () => {
+      const until = Date.now() + 4000;
+      for (;;) {
+        const pair = (await page.evaluate(() => (window as any).quorvelBoard.pair())) as Array<{ x: number; y: number }> | null;
+        if (pair || Date.now() > until) return pair;
+        await page.waitForTimeout(100);
+      }
+    };
     for (let i = 0; i < 6; i++) {
-      const pair = (await page.evaluate(() => (window as any).quorvelBoard.pair())) as Array<{ x: number; y: number }> | null;
+      const pair = await nextPair();
       expect(pair).not.toBeNull();
       for (const p of pair!) await page.mouse.click(p.x, p.y);
       await page.waitForTimeout(700);

@@ -29,6 +29,7 @@ describe("the built client and the placeholder pages", () => {
     ["/pages/agreement.html", 200, "text/html; charset=utf-8"],
     ["/pages/privacy.html", 200, "text/html; charset=utf-8"],
     ["/pages/help.html", 200, "text/html; charset=utf-8"],
+    ["/pages/page.css", 200, "text/css; charset=utf-8"],
     ["/user?package_name=com.qrvl.tamo", 200, "text/html; charset=utf-8"],
     ["/private?package_name=com.qrvl.tamo", 200, "text/html; charset=utf-8"],
     ["/help_center?package_name=com.qrvl.tamo", 200, "text/html; charset=utf-8"],

@@ -18,6 +18,7 @@ import { NonceStore } from "./http/NonceStore";
 import { SignedQuery } from "./http/SignedQuery";
 import { StaticFiles } from "./http/StaticFiles";
 import { TestSwitchAdmin } from "./http/TestSwitchAdmin";
+import { TestSeedAdmin } from "./http/TestSeedAdmin";
 import { applyCors, sendJson, sendText } from "./http/respond";
 import { IdentityServer } from "./identity/IdentityServer";
 import { VersionServer } from "./version/VersionServer";
@@ -31,6 +32,8 @@ export const PAGES_PREFIX = "pages/";
 export const HEADS_PREFIX = "heads/";
 const HEAD_FILE = /^head_(\d{1,2})\.png$/;
 export const ADMIN_PATH = "__test__/fail";
+/** Makes a player further on in the game (test switch only). */
+export const SEED_PATH = "__test__/seed";
 /** The version request at the addresses of the client's test and release constants. */
 const VERSION_ALIASES = new Set(["update/hot_update", "hot_update"]);
 /** The agreement links of the client's build constants. */
@@ -98,7 +101,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const now = options.now ?? Date.now;
   if (options.encryptKey !== undefined && !isKeyHex(options.encryptKey)) throw new Error("encryptKey must be 64 hex characters");
   // Bad settings fail here, before a database file is opened or a port taken.
-  makeGameSettings({ economy: options.economy, startGuideStep: options.startGuideStep });
+  const startSettings = makeGameSettings({ economy: options.economy, startGuideStep: options.startGuideStep });
   const db = openDatabase(options.dbFile ?? ":memory:");
   // WAL with NORMAL sync: each commit is atomic and survives a process crash; only power loss
   // can drop the last commits, never half of one.
@@ -117,6 +120,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log });
   const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log });
   const admin = failures ? new TestSwitchAdmin(failures, log) : null;
+  const seeder = failures ? new TestSeedAdmin(db, startSettings.startGuideStep, now, log) : null;
   // Settings need the server's address (head pictures), so the endpoint is made after listen.
   let game: GameEndpoint | null = null;
   const heads = new Map<number, Buffer>();
@@ -159,6 +163,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     if (path.startsWith(VERSION_PREFIX)) return version.handle(req, res, path.slice(VERSION_PREFIX.length), url, `${originOf(req)}/${VERSION_PREFIX}`);
     if (VERSION_ALIASES.has(path)) return version.handle(req, res, "check", url, `${originOf(req)}/${VERSION_PREFIX}`);
     if (path === ADMIN_PATH && admin) return admin.handle(req, res, url);
+    if (path === SEED_PATH && seeder) return seeder.handle(req, res, url);
     if (path.startsWith(GAME_PREFIX) || req.method === "POST") {
       const gamePath = path.startsWith(GAME_PREFIX) ? path.slice(GAME_PREFIX.length) : "";
       if (!GAME_PATH.test(gamePath)) {

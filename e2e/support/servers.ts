@@ -76,9 +76,9 @@ export interface ServerProcess {
   stop(): void;
 }
 
-/** Starts `tsx server/main.ts` on a free port and resolves with the address it prints. */
-export function startServerProcess(dist: string, db: string): Promise<ServerProcess> {
-  const proc = spawn("npx", ["tsx", "server/main.ts", "--static", dist, "--port", "0", "--db", db], {
+/** Starts `tsx server/main.ts` on a free port and resolves with the address it prints; `flags` go to the server as well. */
+export function startServerProcess(dist: string, db: string, flags: string[] = []): Promise<ServerProcess> {
+  const proc = spawn("npx", ["tsx", "server/main.ts", "--static", dist, "--port", "0", "--db", db, ...flags], {
     stdio: ["ignore", "pipe", "pipe"],
     // its own process group, so npx, tsx and the server all stop together
     detached: true,
@@ -101,4 +101,19 @@ export function startServerProcess(dist: string, db: string): Promise<ServerProc
     proc.stderr!.on("data", read);
     proc.on("exit", (code) => reject(new Error(`server exited with ${code}:\n${out}`)));
   });
+}
+
+/** A player further on in the game, made through the server's seeding route (test switch on). */
+export async function seedPlayer(
+  serverUrl: string,
+  seed: { level?: number; won_levels?: number; guide_step?: number; cash?: number; fund?: number },
+): Promise<{ yid: string; user_id: string; game_level: number; guide_step: number }> {
+  const r = await fetch(`${serverUrl.replace(/\/$/, "")}/__test__/seed`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(seed),
+  });
+  const reply = (await r.json()) as { code: number; message: string; data: { yid: string; user_id: string; game_level: number; guide_step: number } };
+  if (reply.code !== 1) throw new Error(`seed refused: ${reply.message}`);
+  return reply.data;
 }

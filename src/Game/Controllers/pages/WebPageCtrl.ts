@@ -56,6 +56,8 @@ export class WebPageCtrl extends BasePageCtrl {
   }
 
   override _init(data?: WebPageData): void {
+    // a show without page data has nothing to show: no report, no address
+    if (data === undefined || data === null) return;
     const agreed = !!sys.localStorage.getItem("user_agreement");
     const type = data?.type;
     if (agreed) SdkHelper.openAgreementPage();

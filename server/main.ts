@@ -20,6 +20,7 @@ export const USAGE = `Quorvel test game server
   --no-lucky-reward   switches the lucky reward off
   --no-lucky-wheel    switches the lucky wheel off
   --no-newer-cash     switches the new-player cash reward off
+  --no-tourist-login  tourist login answers -8888: the game offers the WeChat login instead
   --economy JSON      further economy overrides, e.g. '{"forceVideoOdds":0}' (env QUORVEL_ECONOMY)
   --static DIR        built client to serve (default dist/ when it exists)
   --help`;
@@ -39,6 +40,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
       "no-lucky-reward": { type: "boolean" },
       "no-lucky-wheel": { type: "boolean" },
       "no-newer-cash": { type: "boolean" },
+      "no-tourist-login": { type: "boolean" },
       economy: { type: "string" },
       static: { type: "string" },
       help: { type: "boolean" },
@@ -62,6 +64,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
   if (values["no-lucky-reward"]) off("luckyReward");
   if (values["no-lucky-wheel"]) off("luckyWheel");
   if (values["no-newer-cash"]) off("newPlayerCash");
+  if (values["no-tourist-login"]) off("touristLogin");
   const staticDir = values.static ?? (existsSync(`${root}dist/index.html`) ? `${root}dist` : undefined);
   return {
     port: int("--port", values.port ?? env.PORT) ?? DEFAULT_PORT,

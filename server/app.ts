@@ -11,7 +11,7 @@ import { makeGameSettings } from "./game/settings";
 import type { EconomyOverrides } from "./game/economy";
 import { handleGamePath } from "./game/routes";
 import { isKeyHex } from "./wire";
-import { consoleLog, type LogSink } from "./log";
+import { consoleLog, FaultCounter, type LogSink } from "./log";
 import { GameEndpoint, type GameRoutes } from "./http/GameEndpoint";
 import { FailureSwitch } from "./http/FailureSwitch";
 import { NonceStore } from "./http/NonceStore";
@@ -20,6 +20,7 @@ import { StaticFiles } from "./http/StaticFiles";
 import { TestSwitchAdmin } from "./http/TestSwitchAdmin";
 import { TestSeedAdmin } from "./http/TestSeedAdmin";
 import { applyCors, sendJson, sendText } from "./http/respond";
+import { ClientAbort } from "./http/readBody";
 import { IdentityServer } from "./identity/IdentityServer";
 import { VersionServer } from "./version/VersionServer";
 import { HEAD_COUNT, headPicture } from "./heads/HeadPictures";
@@ -89,6 +90,8 @@ export interface GameServer {
   db: Database;
   /** The failure switch, or null when the test switch is off. */
   failures: FailureSwitch | null;
+  /** How many of the server's own faults (answered 500 or cut off) were logged so far. */
+  faults(): number;
   close(): Promise<void>;
 }
 
@@ -98,6 +101,7 @@ const HOST_HEADER = /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,
 
 export async function createGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const log = options.log ?? consoleLog;
+  const faults = new FaultCounter(log);
   const now = options.now ?? Date.now;
   if (options.encryptKey !== undefined && !isKeyHex(options.encryptKey)) throw new Error("encryptKey must be 64 hex characters");
   // Bad settings fail here, before a database file is opened or a port taken.
@@ -117,8 +121,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const encryptKey = options.encryptKey || undefined;
   const pages = new StaticFiles(options.pagesDir ?? here("./pages"));
   const client = options.staticDir ? new StaticFiles(options.staticDir) : null;
-  const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log });
-  const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log });
+  const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log, faults });
+  const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log, faults });
   const admin = failures ? new TestSwitchAdmin(failures, log) : null;
   const seeder = failures ? new TestSeedAdmin(db, startSettings.startGuideStep, now, log) : null;
   // Settings need the server's address (head pictures), so the endpoint is made after listen.
@@ -128,7 +132,11 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const sockets = new Set<Socket>();
   const server = http.createServer({ keepAlive: true }, (req, res) => {
     void route(req, res).catch((e) => {
-      log(`error ${req.url}: ${(e as Error)?.stack ?? String(e)}`);
+      if (e instanceof ClientAbort) {
+        log(`abort ${req.url?.slice(0, 80)}: ${e.message}`);
+        return;
+      }
+      faults.fault(`error ${req.url}: ${(e as Error)?.stack ?? String(e)}`);
       if (!res.headersSent) sendJson(res, 500, { code: -1, message: "服务器繁忙，请稍后重试" });
       else res.destroy();
     });
@@ -216,7 +224,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     random: options.random,
   });
   game = new GameEndpoint({
-    db, routes: options.routes ?? ((ctx) => handleGamePath(ctx, { error: (m) => log(`error ${m}`) })), signed, nonces, settings, encryptKey, bodyLimit, failures, now, log,
+    db, routes: options.routes ?? ((ctx) => handleGamePath(ctx, { error: (m) => faults.fault(`error ${m}`) })), signed, nonces, settings, encryptKey, bodyLimit, failures, now, log, faults,
   });
 
   let closed = false;
@@ -234,6 +242,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     },
     db,
     failures,
+    faults: () => faults.count,
     async close() {
       if (closed) return;
       closed = true;

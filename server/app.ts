@@ -67,6 +67,11 @@ export interface GameServerOptions {
   testSwitch?: boolean;
   startGuideStep?: number;
   economy?: EconomyOverrides;
+  /**
+   * The public address of this server, "http(s)://host[:port]", from which the addresses it
+   * hands out (update manifests, head pictures) are made; default: the address it listens on.
+   */
+  publicBase?: string;
   /** The built client to serve (dist/); none: no client is served. */
   staticDir?: string;
   versionDir?: string;
@@ -97,11 +102,25 @@ export interface GameServer {
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const GAME_PATH = /^[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)*$/;
-const HOST_HEADER = /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/** "http(s)://host[:port]" without a trailing slash; throws on anything else. */
+export function parsePublicBase(text: string): string {
+  let u: URL;
+  try {
+    u = new URL(text);
+  } catch {
+    throw new Error(`publicBase is not an address: ${text}`);
+  }
+  if ((u.protocol !== "http:" && u.protocol !== "https:") || u.username || u.password || u.search || u.hash || (u.pathname !== "/" && u.pathname !== "")) {
+    throw new Error(`publicBase must be http(s)://host[:port]: ${text}`);
+  }
+  return `${u.protocol}//${u.host}`;
+}
 
 export async function createGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const log = options.log ?? consoleLog;
   const faults = new FaultCounter(log);
+  const configuredBase = options.publicBase ? parsePublicBase(options.publicBase) : null;
   const now = options.now ?? Date.now;
   if (options.encryptKey !== undefined && !isKeyHex(options.encryptKey)) throw new Error("encryptKey must be 64 hex characters");
   // Bad settings fail here, before a database file is opened or a port taken.
@@ -151,6 +170,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   });
 
   let base = "";
+  /** where the handed-out addresses point: the configured public base, else the listen address */
+  let publicBase = "";
 
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     applyCors(res, req.headers["access-control-request-headers"] as string | undefined);
@@ -168,8 +189,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     }
     const path = url.pathname.slice(1);
     if (path.startsWith(IDENTITY_PREFIX)) return identity.handle(req, res, path.slice(IDENTITY_PREFIX.length), url);
-    if (path.startsWith(VERSION_PREFIX)) return version.handle(req, res, path.slice(VERSION_PREFIX.length), url, `${originOf(req)}/${VERSION_PREFIX}`);
-    if (VERSION_ALIASES.has(path)) return version.handle(req, res, "check", url, `${originOf(req)}/${VERSION_PREFIX}`);
+    if (path.startsWith(VERSION_PREFIX)) return version.handle(req, res, path.slice(VERSION_PREFIX.length), url, `${publicBase}/${VERSION_PREFIX}`);
+    if (VERSION_ALIASES.has(path)) return version.handle(req, res, "check", url, `${publicBase}/${VERSION_PREFIX}`);
     if (path === ADMIN_PATH && admin) return admin.handle(req, res, url);
     if (path === SEED_PATH && seeder) return seeder.handle(req, res, url);
     if (path.startsWith(GAME_PREFIX) || req.method === "POST") {
@@ -200,11 +221,6 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     sendText(res, 405, "method not allowed");
   }
 
-  function originOf(req: http.IncomingMessage): string {
-    const host = req.headers.host;
-    return host && HOST_HEADER.test(host) ? `http://${host}` : base;
-  }
-
   await new Promise<void>((resolve, reject) => {
     server.once("error", (e) => {
       db.close();
@@ -215,12 +231,13 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const addr = server.address() as AddressInfo;
   const host = addr.family === "IPv6" ? `[${addr.address}]` : addr.address;
   base = `http://${host === "0.0.0.0" || host === "[::]" ? "127.0.0.1" : host}:${addr.port}`;
+  publicBase = configuredBase ?? base;
 
   const settings = makeGameSettings({
     economy: options.economy,
     startGuideStep: options.startGuideStep,
     encrypt: Boolean(encryptKey),
-    headBase: `${base}/${HEADS_PREFIX}`,
+    headBase: `${publicBase}/${HEADS_PREFIX}`,
     random: options.random,
   });
   game = new GameEndpoint({

@@ -23,6 +23,8 @@ export const USAGE = `Quorvel test game server
   --no-tourist-login  tourist login answers -8888: the game offers the WeChat login instead
   --economy JSON      further economy overrides, e.g. '{"forceVideoOdds":0}' (env QUORVEL_ECONOMY)
   --static DIR        built client to serve (default dist/ when it exists)
+  --public-base URL   http(s)://host[:port] the handed-out addresses (update manifests, head pictures)
+                      point at (env QUORVEL_PUBLIC_BASE; default the address the server listens on)
   --help`;
 
 /** Server options from command-line flags and the environment. */
@@ -43,6 +45,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
       "no-tourist-login": { type: "boolean" },
       economy: { type: "string" },
       static: { type: "string" },
+      "public-base": { type: "string" },
       help: { type: "boolean" },
     },
     strict: true,
@@ -76,6 +79,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
     startGuideStep: int("--guide-step", values["guide-step"] ?? env.QUORVEL_GUIDE_STEP),
     economy: economy as EconomyOverrides,
     staticDir,
+    publicBase: values["public-base"] ?? (env.QUORVEL_PUBLIC_BASE || undefined),
   };
 }
 

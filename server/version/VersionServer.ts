@@ -24,7 +24,7 @@ export class VersionServer {
     this.files = new StaticFiles(`${d.dir}/files`);
   }
 
-  /** sub: the path below the version base; base: the absolute version base the client reached. */
+  /** sub: the path below the version base; base: the absolute version base handed out (never from the request). */
   async handle(req: IncomingMessage, res: ServerResponse, sub: string, url: URL, base: string): Promise<void> {
     const mode = this.d.failures?.take(`version/${sub}`) ?? null;
     if (mode) {

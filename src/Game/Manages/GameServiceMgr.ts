@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The game's side of the game-server conversation after login: one wrapper per request.
  *

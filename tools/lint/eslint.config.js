@@ -17,4 +17,15 @@ export default tseslint.config(
       "no-useless-assignment": "off",
     },
   },
+  {
+    // the shipped game: demos come in only through a dynamic import behind "?demo", test kits never
+    files: ["src/**/*.ts"],
+    ignores: ["src/**/*.test.ts", "src/demo/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [
+        { group: ["**/test-support/**"], message: "test kits stay out of the shipped game" },
+        { group: ["**/demo/**", "./demo/*"], message: "demos load on demand: import() behind their query" },
+      ] }],
+    },
+  },
 );

@@ -14,7 +14,7 @@ import { AdvertEventType } from "./Event/AdvertEventType";
 import { EventMgr } from "./Event/EventMgr";
 import { Handler } from "./Event/Handler";
 import { NativeEventType } from "./Event/NativeEventType";
-import HotUpdate from "./HotUpdate";
+import BuildFacts from "./BuildFacts";
 import { PageMgr } from "./Manages/PageMgr";
 import { AdManager } from "./Platform/AdManager";
 import SdkHelper from "./SdkHelper";
@@ -64,7 +64,7 @@ export class init extends Component {
   /** Android asks before anything of the host starts; iOS starts first and asks later. */
   private consentGate(): void {
     if (agreed() || isIOS()) {
-      if (HotUpdate.isOnlineRelease()) SystemDataSys.encrypt = 1;
+      if (BuildFacts.isOnlineRelease()) SystemDataSys.encrypt = 1;
       SdkHelper.initOtherSDK(true);
       return;
     }

@@ -66,6 +66,8 @@ export interface GameServerOptions {
   /** Enables the failure switch and its admin path. */
   testSwitch?: boolean;
   startGuideStep?: number;
+  /** false: "identity/need" answers `need_verify` false also for a player who has not verified. */
+  identityCheck?: boolean;
   economy?: EconomyOverrides;
   /**
    * The public address of this server, "http(s)://host[:port]", from which the addresses it
@@ -141,7 +143,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const pages = new StaticFiles(options.pagesDir ?? here("./pages"));
   const client = options.staticDir ? new StaticFiles(options.staticDir) : null;
   const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log, faults });
-  const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log, faults });
+  const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log, faults, identityCheck: options.identityCheck });
   const admin = failures ? new TestSwitchAdmin(failures, log) : null;
   const seeder = failures ? new TestSeedAdmin(db, startSettings.startGuideStep, now, log) : null;
   // Settings need the server's address (head pictures), so the endpoint is made after listen.

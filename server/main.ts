@@ -21,6 +21,7 @@ export const USAGE = `Quorvel test game server
   --no-lucky-wheel    switches the lucky wheel off
   --no-newer-cash     switches the new-player cash reward off
   --no-tourist-login  tourist login answers -8888: the game offers the WeChat login instead
+  --no-identity-check "identity/need" answers need_verify false for every player
   --economy JSON      further economy overrides, e.g. '{"forceVideoOdds":0}' (env QUORVEL_ECONOMY)
   --static DIR        built client to serve (default dist/ when it exists)
   --public-base URL   http(s)://host[:port] the handed-out addresses (update manifests, head pictures)
@@ -43,6 +44,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
       "no-lucky-wheel": { type: "boolean" },
       "no-newer-cash": { type: "boolean" },
       "no-tourist-login": { type: "boolean" },
+      "no-identity-check": { type: "boolean" },
       economy: { type: "string" },
       static: { type: "string" },
       "public-base": { type: "string" },
@@ -80,6 +82,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
     economy: economy as EconomyOverrides,
     staticDir,
     publicBase: values["public-base"] ?? (env.QUORVEL_PUBLIC_BASE || undefined),
+    identityCheck: values["no-identity-check"] ? false : undefined,
   };
 }
 

@@ -57,6 +57,24 @@ describe("login", () => {
     expect(h.call("main/info", {}, yid).code).not.toBe(1);
   });
 
+  it.each([
+    ["cancelled through the game", false],
+    ["cancelled while its row still holds the WeChat identity (stored before cancelling released it)", true],
+  ])("WeChat login never returns an account %s: the same identity makes a new one", (_what, keepsOpenid) => {
+    const h = new GameHarness();
+    const a = h.ok("login/wechat_submit", { wechat_code: "code-a" });
+    const openidOf = (yid: string) => (h.db.prepare("SELECT wechat_openid FROM players WHERE yid = ?").get(yid) as { wechat_openid: string | null }).wechat_openid;
+    const openid = openidOf(a.yid);
+    expect(h.call("login/user_cancel", { yid: a.yid }, a.yid).code).toBe(1);
+    if (keepsOpenid) h.db.prepare("UPDATE players SET wechat_openid = ? WHERE yid = ?").run(openid, a.yid);
+    const again = h.ok("login/wechat_submit", { wechat_code: "code-a" });
+    expect(again.yid).not.toBe(a.yid);
+    expect(openidOf(again.yid)).toBe(openid);
+    expect(openidOf(a.yid)).toBeNull();
+    expect(h.ok("login/wechat_submit", { wechat_code: "code-a" }).yid).toBe(again.yid);
+    expect(h.call("login/auto_submit", {}, a.yid).code).toBe(-1);
+  });
+
   it("a barred player is kept out by the user information", () => {
     const h = new GameHarness();
     const yid = h.newPlayer();

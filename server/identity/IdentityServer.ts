@@ -12,6 +12,8 @@ import { sendFailure, sendJson } from "../http/respond";
 import type { SignedQuery } from "../http/SignedQuery";
 import { ageOf, isValidIdNumber, isValidName } from "./idCard";
 import { IdentityStore } from "./IdentityStore";
+import { Services } from "../game/Services";
+import { Msg } from "../game/codes";
 
 export interface IdentityDeps {
   db: Database;
@@ -22,6 +24,8 @@ export interface IdentityDeps {
   now: () => number;
   log: LogSink;
   faults: FaultCounter;
+  /** false: "identity/need" tells every player that no check is needed (test switch). */
+  identityCheck?: boolean;
 }
 
 interface VerifyReply {
@@ -50,9 +54,9 @@ export class IdentityServer {
         const now = this.d.now();
         const signed = this.d.signed.check(path, url.searchParams, now);
         if (this.failed(res, path)) return;
-        const subject = subjectOf(url.searchParams, "");
+        const subject = this.subjectOf(cookieYid(req.headers.cookie));
         const reply = this.once(signed.nonce, subject, path, "", signed.keepUntilMs, now, () => ({
-          code: OK, msg: "成功", data: { need_verify: !this.store.isVerified(subject) },
+          code: OK, msg: "成功", data: { need_verify: this.d.identityCheck !== false && !this.store.isVerified(subject) },
         }));
         sendJson(res, 200, reply);
         return;
@@ -68,7 +72,7 @@ export class IdentityServer {
         const body = parseObject(text);
         if (this.failed(res, path)) return;
         const yid = fields.get("yid")?.toString("utf8") ?? "";
-        const subject = subjectOf(url.searchParams, yid);
+        const subject = this.subjectOf(yid);
         const reply = this.once(signed.nonce, subject, path, this.keyedHash(path, subject, text), signed.keepUntilMs, now, () =>
           this.verify(subject, body, now),
         );
@@ -90,6 +94,18 @@ export class IdentityServer {
         if (!res.headersSent) sendJson(res, 500, { code: BROKEN, msg: Messages.internal });
       }
     }
+  }
+
+  /**
+   * The player the request authenticates, as the game server knows it by the yid: a bare id
+   * in the query could name anyone, so it is never read.
+   */
+  private subjectOf(yid: string): string {
+    const p = Services.of(this.d.db).players.byYid(yid);
+    if (!p) throw new Refusal(BROKEN, Msg.UNKNOWN_USER, "unknown yid");
+    if (p.cancelled_at !== null) throw new Refusal(BROKEN, Msg.CANCELLED, "cancelled account");
+    if (p.barred) throw new Refusal(BROKEN, Msg.BARRED, "barred account");
+    return `user:${p.user_id}`;
   }
 
   private keyedHash(path: string, subject: string, text: string): string {
@@ -130,11 +146,17 @@ export class IdentityServer {
   }
 }
 
-/** The player an identity request speaks for: the query's user id, else its device id, else the form's yid. */
-function subjectOf(q: URLSearchParams, yid: string): string {
-  const user = q.get("user_id");
-  if (user) return `user:${user}`;
-  const device = q.get("device_id");
-  if (device) return `device:${device}`;
-  return `yid:${yid}`;
+/** The yid of the Cookie header ("" without one). */
+function cookieYid(header: string | undefined): string {
+  for (const part of (header ?? "").split(";")) {
+    const eq = part.indexOf("=");
+    if (eq > 0 && part.slice(0, eq).trim() === "yid") {
+      try {
+        return decodeURIComponent(part.slice(eq + 1).trim());
+      } catch {
+        return "";
+      }
+    }
+  }
+  return "";
 }

@@ -19,11 +19,12 @@ export class IdentityStore {
     return this.db.prepare("SELECT 1 FROM identity_checks WHERE subject = ?").get(subject) !== undefined;
   }
 
+  /** Keeps the first verification of a player: a later one never replaces it. */
   record(subject: string, idNumber: string, name: string, adult: boolean, now: number): void {
     const salt = randomBytes(16).toString("hex");
     const hash = createHmac("sha256", salt).update(`${idNumber}\n${name}`, "utf8").digest("hex");
     this.db
-      .prepare("INSERT OR REPLACE INTO identity_checks (subject, id_hash, adult, verified_at) VALUES (?, ?, ?, ?)")
+      .prepare("INSERT OR IGNORE INTO identity_checks (subject, id_hash, adult, verified_at) VALUES (?, ?, ?, ?)")
       .run(subject, `${salt}:${hash}`, adult ? 1 : 0, now);
   }
 }

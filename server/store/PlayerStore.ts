@@ -65,6 +65,10 @@ export class PlayerStore {
     );
   }
 
+  releaseWechat(yid: string): void {
+    sql(this.db, "UPDATE players SET wechat_openid = NULL WHERE yid = ?").run(yid);
+  }
+
   /** The guide step only grows. */
   raiseGuideStep(yid: string, step: number): void {
     sql(this.db, "UPDATE players SET guide_step = MAX(guide_step, ?) WHERE yid = ?").run(step, yid);

@@ -59,6 +59,8 @@ export interface BuildOptions {
   encrypt?: boolean;
   /** Identity-server form: UTF-8 text, plain JSON, no dev_token. */
   identityForm?: boolean;
+  /** Replaces the Cookie header. */
+  cookie?: string;
 }
 
 export interface BuiltRequest {
@@ -246,7 +248,8 @@ export class WireClient {
   async identityNeed(identityBase: string, o: BuildOptions = {}): Promise<WireResponse> {
     const { query } = this.signedQuery("identity/need", o);
     const url = encodeURI(`${identityBase}identity/need?${query}`);
-    const r = await rawRequest("GET", url, { "Content-Type": "application/x-www-form-urlencoded" }, undefined, this.options.agent);
+    const headers = { "Content-Type": "application/x-www-form-urlencoded", Cookie: o.cookie ?? cookieText(this.identity) };
+    const r = await rawRequest("GET", url, headers, undefined, this.options.agent);
     let raw: unknown;
     try { raw = JSON.parse(r.text); } catch { raw = undefined; }
     return { status: r.status, headers: r.headers, text: r.text, raw, reply: raw as ServerReply | undefined, encrypted: false };

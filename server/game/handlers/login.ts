@@ -64,10 +64,14 @@ export function wechatLogin(ctx: GameContext): HandlerResult {
   }
   const s = Services.of(ctx.db);
   const w = wechatIdentity(code);
-  const known = s.players.byOpenid(w.openid);
-  if (known) return ok(wechatData(known));
-  const p = s.players.create({ deviceId: deviceId(ctx), guideStep: ctx.settings.startGuideStep, now: ctx.now, wechat: w });
-  return ok(wechatData(p));
+  return ctx.db.transaction(() => {
+    const known = s.players.byOpenid(w.openid);
+    if (known && known.cancelled_at === null) return ok(wechatData(known));
+    // A cancelled account never logs in again: its WeChat identity starts a new one.
+    if (known) s.players.releaseWechat(known.yid);
+    const p = s.players.create({ deviceId: deviceId(ctx), guideStep: ctx.settings.startGuideStep, now: ctx.now, wechat: w });
+    return ok(wechatData(p));
+  })();
 }
 
 /** "login/tourists_bind_wechat": ties the tourist account to a WeChat identity. */

@@ -115,6 +115,8 @@ export class HttpUtil {
     xhr.open("GET", address);
     xhr.timeout = httpSettings.getTimeoutMs;
     xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded");
+    // The identity server knows the player by the cookie's yid, as the game server by the form's.
+    SdkHelper.setXhrCookie(xhr);
     xhr.onload = () => {
       answer(xhr.status === 200 ? parseObject(xhr.responseText ?? "") ?? false : false);
     };

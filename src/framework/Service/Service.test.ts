@@ -189,7 +189,8 @@ describe("request pipeline against the test game server", () => {
     const answers: unknown[] = [];
     BaseSystem.getConfmeUrl_need((r) => answers.push(r));
     await until(() => answers.length > 0);
-    expect(answers[0]).toMatchObject({ data: { need_verify: expect.any(Boolean) } });
+    // no player is logged in here: the server's refusal still reaches the callback
+    expect(answers[0]).toMatchObject({ code: expect.any(Number) });
     const sent = new URL(get.mock.calls[0][0]);
     expect(sent.origin + sent.pathname).toBe(server.bases.identity + "identity/need");
     expect(sent.searchParams.get("user_id")).toBe("a b%");

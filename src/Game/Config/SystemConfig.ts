@@ -49,6 +49,9 @@ export class SystemConfig {
   static readonly USER_URL_IOS_US = setting("USER_URL_IOS_US", `${LOCAL_HOST}user_us?${PACKAGE_QUERY}`);
   static readonly PRIVACY_URL_IOS_US = setting("PRIVACY_URL_IOS_US", `${LOCAL_HOST}private_us?${PACKAGE_QUERY}`);
 
+  /** The app's public filing number, shown on the About dialog. */
+  static readonly RECORD_NUMBER = setting("RECORD_NUMBER", "沪ICP备2026012345号-3A");
+
   static readonly MONEY_PRO = 100;
   static readonly GOLD_PRO = 10000;
 }

@@ -428,8 +428,13 @@ describe("log-out on an Android host", () => {
     await until(reconnectOpen, "a page to clear");
     const pageNode = PageMgr.map_pages.get("ReconnectPage")!.node!;
     const restarts = game.restartCount;
+    sys.localStorage.setItem("guideStep", "12");
+    sys.localStorage.setItem("guideMap", "[[1]]");
     GameServiceMgr.logoff();
     await until(() => game.restartCount > restarts, "the restart");
+    // the next account on this device inherits no guide progress
+    expect(sys.localStorage.getItem("guideStep")).toBeNull();
+    expect(sys.localStorage.getItem("guideMap")).toBeNull();
     expect(host.argsOf("showToast")).toEqual([["用户已注销~"]]);
     expect(pageNode.isValid).toBe(false);
     expect(PageMgr.isOnShowPage()).toBe(false);
@@ -452,9 +457,15 @@ describe("log-out on an Android host", () => {
   ])("a %s leaves the game running and shows the host toast %s", async (mode, text) => {
     server.failures!.arm("login/user_cancel", mode as "refusal", 1);
     const restarts = game.restartCount;
-    GameServiceMgr.logoff();
+    sys.localStorage.setItem("guideStep", "12");
+    const ok = vi.fn();
+    const fail = vi.fn();
+    GameServiceMgr.logoff(ok, fail);
     await until(() => host.argsOf("showToast").length > 0, "host toast");
     expect(host.argsOf("showToast")).toEqual([[text]]);
+    // the caller hears of it once, so its button can be tapped again
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
+    expect(sys.localStorage.getItem("guideStep")).toBe("12");
     expect(game.restartCount).toBe(restarts);
     expect(sys.localStorage.getItem("yid")).toBe(PlayerDataSys.yid);
     expect(toastTexts()).toEqual([]);

@@ -32,6 +32,7 @@ import type { CashDashboard } from "../Models/CashRecords";
 import type { AdMakeReply, LevelResult, LevelSubmit } from "../Models/ServiceRecords";
 import { BubbleMgr } from "./BubbleMgr";
 import { ScrollMsgMgr } from "./ScrollMsgMgr";
+import { forgetSavedLogin } from "./SavedLogin";
 
 export type FailReply = ServerReply | TransportFailure;
 /** A function, or a callback object that stays the caller's (it is never recovered here). */
@@ -211,14 +212,18 @@ export class GameServiceMgrClass {
     );
   }
 
-  /** Account cancellation; success logs out and restarts the game. */
-  logoff(): void {
+  /**
+   * Account cancellation; success logs out and restarts the game. A refusal and a transport
+   * failure both reach `fail`, so the page can let the player try again.
+   */
+  logoff(ok?: OkCallback, fail?: FailCallback): void {
     BaseSystem.logoff(
       { yid: PlayerDataSys.yid },
-      ...this.road(null, null, {
+      ...this.road(ok, fail, {
         before: () => this.logOut(),
         refused: (reply) => SdkHelper.showToast(reply.message || LOGOFF_NETWORK_TOAST),
         failed: () => SdkHelper.showToast(LOGOFF_NETWORK_TOAST),
+        refusalFails: true,
       }),
     );
   }
@@ -242,7 +247,7 @@ export class GameServiceMgrClass {
   private logOut(): void {
     PageMgr.clear();
     EngineUtil.localStorageSetItem("is_ab_loading", "0");
-    EngineUtil.localStorageSetItem("yid", "");
+    forgetSavedLogin();
     AudioManager.getInstance().stopMusic("bgm");
     SdkHelper.showToast("用户已注销~");
     TimeDataSys.cleanTimer();

@@ -10,7 +10,6 @@ import { find } from "../engine/core/find";
 import { Node } from "../engine/core/Node";
 import { sys } from "../engine/platform/sys";
 import { EventMgr } from "../framework/Event/EventMgr";
-import { frameworkManager } from "../framework/frameworkManager";
 import { PageMgr } from "../framework/Manages/PageMgr";
 import { UiMgr } from "../framework/Manages/UiMgr";
 import SdkHelper from "../framework/SdkHelper";
@@ -92,11 +91,8 @@ export class Main extends Component {
     if (PlayerDataSys.isYSDKLoginSuccess) EngineUtil.showManageViewToast("已在防沉迷系统实名认证，可直接进入游戏", true, 1.5);
   }
 
-  /** The real-name page may not be in this build yet: say so and play on. */
   private openRealName(): void {
-    PageMgr.showPage("Anti_addictionPage", null, undefined, {
-      onFail: (err) => frameworkManager.log("Anti_addictionPage could not open: " + err.message),
-    });
+    PageMgr.showPage("Anti_addictionPage");
   }
 
   private showDebugControls(): void {

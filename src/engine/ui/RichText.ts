@@ -6,7 +6,8 @@ import { parseRichText } from "./text/RichTextParser";
 import { layoutRuns, TextBlock } from "./text/TextLayout";
 import { TextComponent } from "./TextComponent";
 
-interface HitBox {
+/** A link's box in node space, with the name of its click tag. */
+export interface HitBox {
   x: number;
   y: number;
   w: number;
@@ -63,6 +64,12 @@ export class RichText extends TextComponent {
     }
     console.warn(`RichText: no component on "${this.node.name}" has a method "${hit.handler}"`);
     return false;
+  }
+
+  /** The boxes of the click tags named `handler` (all links when absent), for buttons laid over them. */
+  linkBoxes(handler?: string): HitBox[] {
+    this.ensure();
+    return this.hitBoxes().filter((h) => handler === undefined || h.handler === handler);
   }
 
   draw(p: Painter): void {

@@ -13,8 +13,15 @@ import { CashWithdrawPagePrefab } from "./CashWithdrawPage";
 import { WithdrawalUpPagePrefab } from "./WithdrawalUpPage";
 import { registerCashImages } from "../imgs/cash";
 import { registerCashSkeletons } from "../spine/cash";
+import { registerReconImages } from "../imgs/recon";
+import { SettingPagePrefab } from "./SettingPage";
+import { MyLvPagePrefab } from "./MyLvPage";
+import { AboutPagePrefab } from "./AboutPage";
+import { LoginOutPagePrefab } from "./LoginOutPage";
+import { Anti_addictionPagePrefab } from "./Anti_addictionPage";
 
 const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
+const ACCOUNT_PAGES: PrefabNodeData[] = [SettingPagePrefab, MyLvPagePrefab, AboutPagePrefab, LoginOutPagePrefab, Anti_addictionPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
@@ -23,5 +30,7 @@ export function registerPages(): void {
   registerLegalImages();
   registerCashImages();
   registerCashSkeletons();
+  registerReconImages();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
+  for (const p of ACCOUNT_PAGES) resources.register(`pages/${p.name}`, p);
 }

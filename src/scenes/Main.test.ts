@@ -10,6 +10,7 @@ import { PlayerDataSys } from "../framework/System/PlayerDataSys";
 import { FakeAndroidHost } from "../../test-support/FakeAndroidHost";
 import { FakeIOSHost } from "../../test-support/FakeIOSHost";
 import { canvasNode, openLoadingScene, resetScenes, runFor, sceneName, startSceneServer, until, type SceneServer } from "../../test-support/SceneRoad";
+import { Anti_addictionPage } from "../Game/Views/pages/Anti_addictionPage";
 import { Main } from "./Main";
 
 let s: SceneServer;
@@ -97,12 +98,15 @@ describe("the anti-addiction gate", () => {
     expect(events()).not.toContain("u_ysd_page_show");
   });
 
-  it("iOS: a player who must verify gets the real-name page, which this build may lack: the game plays on", async () => {
+  it("iOS: a player who must verify gets the real-name form over the main scene", async () => {
     install("iOS");
     const show = vi.spyOn(PageMgr, "showPage");
     await enterMain("iOS");
-    await until(() => show.mock.calls.some((c) => c[0] === "Anti_addictionPage"), "the real-name page");
-    await runFor(100);
+    await until(() => PageMgr.hasShowPage("Anti_addictionPage"), "the real-name page");
+    await runFor(500);
+    expect(show.mock.calls.filter((c) => c[0] === "Anti_addictionPage")).toEqual([["Anti_addictionPage"]]);
+    const ui = PageMgr.map_pages.get("Anti_addictionPage")!.node!.getComponent(Anti_addictionPage)!;
+    expect([ui.fillIn.active, ui.takeout.active, ui.succ.active]).toEqual([true, false, false]);
     expect(sceneName()).toBe("main");
     expect(canvasNode("Main/MainUi")).not.toBeNull();
   });

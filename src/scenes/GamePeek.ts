@@ -1,7 +1,8 @@
 /**
  * A read-only look into the running game for browser tests ("?peek"): which scene and pages
  * show, where a named node sits on the page, a linkable pair on the board, the level's
- * stone counts. It changes nothing a player could not.
+ * stone counts. It changes nothing a player could not; `openPage` only opens a page that a
+ * native host's road would.
  */
 import { Director, director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
@@ -70,12 +71,24 @@ export function installGamePeek(renderer: CanvasRenderer): void {
     progressLog(): string[] {
       return progress.slice();
     },
-    /** The text of the first shown node of that name. */
-    text(name: string): string | null {
+    /** The text of the first shown node of that name, below a shown node `under` when given. */
+    text(name: string, under?: string): string | null {
       const scene = director.getScene();
-      const n = scene ? findShown(scene, name) : null;
+      const root = scene && under ? findShown(scene, under) : scene;
+      const n = root ? findShown(root, name) : null;
       const c = n?.getComponent("Label") ?? n?.getComponent("RichText");
       return c ? String((c as unknown as { string: string }).string) : null;
+    },
+    /** The sprite frame's name of the first shown node of that name. */
+    frame(name: string): string | null {
+      const scene = director.getScene();
+      const n = scene ? findShown(scene, name) : null;
+      const sprite = n?.getComponent("Sprite") as unknown as { spriteFrame?: { name: string } | null } | null;
+      return sprite?.spriteFrame?.name ?? null;
+    },
+    /** Opens a page as the game would: for pages only a native host's road reaches (the real-name page on iOS). */
+    openPage(name: string): void {
+      PageMgr.showPage(name);
     },
     /** The board's brick kinds by column, ring included (-1 empty). */
     kinds(): number[][] {

@@ -58,7 +58,7 @@ export const Anti_addictionPagePrefab: PrefabNodeData = {
         rich("label_notice", FILL_IN_NOTICE, 26, [0, 160], { maxWidth: 540, color: GREY }),
         box("edit_name", 30, "点击输入姓名"),
         box("edit_id", -74, "点击输入有效身份证号码"),
-        button("btn_submit", "imgs/recon/btn_green", [0, -186], [460, 92], [label("label", "提交", 36, PALETTE.white, [0, 3], { bold: true })]),
+        button("btn_submit", "imgs/recon/btn_green", [0, -186], [460, 92], [label("label", "提交", 36, PALETTE.white, [0, 0], { bold: true })]),
         button("yuan", "imgs/recon/yuan", [-262, -266], [40, 40], [sprite("duihao", "imgs/recon/duihao", [0, 0], [40, 40], { active: false })]),
         rich("label_consent", CONSENT_LINE, 22, [18, -310], { maxWidth: 500, color: "#828182" }),
         { name: "btn1", size: [10, 10], components: [{ type: "Button" }] },
@@ -69,11 +69,11 @@ export const Anti_addictionPagePrefab: PrefabNodeData = {
       name: "takeout",
       active: false,
       children: [
-        sprite("bg", "imgs/recon/notice_panel", [0, 0], [600, 520]),
-        sprite("badge", "imgs/recon/warn_badge", [0, 162], [110, 110]),
-        label("label_title", "温馨提示", 36, PALETTE.ink, [0, 70], { bold: true }),
-        wrapped("label_notice", TAKEOUT_NOTICE, -30, 500, 28, GREY, 42),
-        button("btn_know", "imgs/recon/btn_green", [0, -170], [400, 92], [label("label", "知道了", 36, PALETTE.white, [0, 3], { bold: true })]),
+        sprite("bg", "imgs/recon/notice_panel", [0, 0], [600, 620]),
+        sprite("badge", "imgs/recon/warn_badge", [0, 226], [110, 110]),
+        label("label_title", "温馨提示", 36, PALETTE.ink, [0, 134], { bold: true }),
+        wrapped("label_notice", TAKEOUT_NOTICE, 14, 500, 28, GREY, 42),
+        button("btn_know", "imgs/recon/btn_green", [0, -206], [400, 92], [label("label", "知道了", 36, PALETTE.white, [0, 0], { bold: true })]),
       ],
     },
     {
@@ -87,7 +87,7 @@ export const Anti_addictionPagePrefab: PrefabNodeData = {
         {
           name: "close",
           children: [
-            button("closeBtn", "imgs/recon/btn_green", [0, -194], [400, 92], [label("label", "关闭", 36, PALETTE.white, [0, 3], { bold: true })]),
+            button("closeBtn", "imgs/recon/btn_green", [0, -194], [400, 92], [label("label", "关闭", 36, PALETTE.white, [0, 0], { bold: true })]),
             button("btn_close2", "imgs/dialog/close", [256, 236], [64, 64], [], { active: false }),
           ],
         },

@@ -46,7 +46,7 @@ export const LoginOutPagePrefab: PrefabNodeData = {
     term(0),
     term(1),
     term(2),
-    button("btn_keep", "imgs/recon/btn_keep", [-140, -296], [250, 88], [label("label", "继续使用", 34, PALETTE.white, [0, 3], { bold: true })]),
+    button("btn_keep", "imgs/recon/btn_keep", [-140, -296], [250, 88], [label("label", "继续使用", 34, PALETTE.white, [0, 0], { bold: true })]),
     button("btn_quit", "imgs/recon/btn_quit", [140, -296], [250, 88], [label("label", "继续注销", 34, PALETTE.inkSoft, [0, 0], { bold: true })]),
   ],
 };

@@ -4,8 +4,8 @@ import { button, label, sprite } from "../prefabs/parts";
 import "../../Game/Controllers/pages/SettingPageCtrl";
 
 const ROW_X = -258;
-/** Rows from the top, 92 apart. */
-const rowY = (i: number) => 236 - i * 92;
+/** Rows from the top, 90 apart. */
+const rowY = (i: number) => 222 - i * 90;
 
 /** A row of the list: its title on the left, a switch or a chevron on the right. */
 function row(name: string, text: string, i: number, end: PrefabNodeData): PrefabNodeData {
@@ -26,14 +26,14 @@ export const SettingPagePrefab: PrefabNodeData = {
     sprite("bg", "imgs/recon/setting_panel", [0, 0], [660, 1140]),
     label("label_title", "设置", 40, PALETTE.ink, [0, 507], { bold: true }),
     button("btn_close", "imgs/dialog/close", [286, 524], [64, 64]),
-    sprite("profile", "imgs/recon/profile", [0, 360], [580, 170], {
+    sprite("profile", "imgs/recon/profile", [0, 370], [580, 150], {
       children: [
-        sprite("head", "imgs/recon/head_default", [-204, 0], [100, 100]),
-        sprite("head_frame", "imgs/recon/head_frame", [-204, 0], [120, 120]),
-        label("label_name", "", 34, PALETTE.ink, [-132, 26], { anchor: [0, 0.5], align: "LEFT", bold: true }),
-        label("label_id", "", 22, PALETTE.inkSoft, [-132, -24], { anchor: [0, 0.5], align: "LEFT" }),
-        button("btn_level", "imgs/recon/btn_level", [184, 0], [170, 92], [
-          label("label_caption", "用户等级", 22, PALETTE.ink, [0, 18]),
+        sprite("head", "imgs/recon/head_default", [-210, 0], [100, 100]),
+        sprite("head_frame", "imgs/recon/head_frame", [-210, 0], [120, 120]),
+        label("label_name", "", 34, PALETTE.ink, [-138, 24], { anchor: [0, 0.5], align: "LEFT", bold: true }),
+        label("label_id", "", 20, PALETTE.inkSoft, [-138, -24], { anchor: [0, 0.5], align: "LEFT" }),
+        button("btn_level", "imgs/recon/btn_level", [214, 0], [130, 92], [
+          label("label_caption", "用户等级", 20, PALETTE.ink, [0, 16]),
           label("label_level", "", 30, PALETTE.accentDark, [0, -16], { bold: true }),
         ]),
       ],
@@ -46,8 +46,8 @@ export const SettingPagePrefab: PrefabNodeData = {
     row("btn_service", "帮助中心", 5, chevron()),
     row("btn_about", "关于我们", 6, chevron()),
     row("btn_logoff", "注销账户", 7, chevron()),
-    button("btn_logout", "imgs/recon/btn_logout", [-150, -502], [260, 84], [label("label", "退出登录", 32, PALETTE.white, [0, 2], { bold: true })]),
-    button("btn_restart", "imgs/recon/btn_restart", [150, -502], [260, 84], [label("label", "重新开始", 32, PALETTE.white, [0, 2], { bold: true })]),
+    button("btn_logout", "imgs/recon/btn_logout", [-150, -500], [260, 84], [label("label", "退出登录", 32, PALETTE.white, [0, 0], { bold: true })]),
+    button("btn_restart", "imgs/recon/btn_restart", [150, -500], [260, 84], [label("label", "重新开始", 32, PALETTE.white, [0, 0], { bold: true })]),
     label("label_test", "广告开关：开", 28, PALETTE.white, [0, -610], { outline: PALETTE.ink, components: [{ type: "Button" }] }),
   ],
 };

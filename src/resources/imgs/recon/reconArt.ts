@@ -18,7 +18,8 @@ function pill(name: string, w: number, h: number, face: string, lip: string): Sp
   return new SpriteFrame(name, w, h, (p, pw, ph) => {
     fillRoundRect(p, -pw / 2, -ph / 2 - 7, pw, ph, ph / 2, lip);
     fillRoundRect(p, -pw / 2, -ph / 2, pw, ph, ph / 2, face);
-    fillRoundRect(p, -pw / 2 + 26, ph / 2 - 22, pw - 52, 10, 5, "#FFFFFF55");
+    // a thin gloss near the top edge, clear of the caption
+    fillRoundRect(p, -pw / 2 + 30, ph / 2 - 13, pw - 60, 6, 3, "#FFFFFF55");
   });
 }
 
@@ -34,7 +35,7 @@ function tick(p: Painter, s: number, color: string, width: number): void {
 export const settingPanelFrame = card("setting_panel", 660, 1140, 96);
 /** The real-name form, the notice and the success panel. */
 export const realNamePanelFrame = card("realname_panel", 640, 900, 0);
-export const noticePanelFrame = card("notice_panel", 600, 520, 0);
+export const noticePanelFrame = card("notice_panel", 600, 620, 0);
 export const succPanelFrame = card("succ_panel", 600, 560, 0);
 /** The cancellation page. */
 export const logoutPanelFrame = card("logout_panel", 640, 820, 100);

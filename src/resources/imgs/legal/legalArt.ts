@@ -6,7 +6,7 @@ import { PALETTE, shade } from "../palette";
 export const LEGAL_GREEN = "#58A865";
 
 /** A white card with a violet rim below; `band` tints a header strip that tall. */
-function card(name: string, w: number, h: number, band: number): SpriteFrame {
+export function card(name: string, w: number, h: number, band: number): SpriteFrame {
   return new SpriteFrame(name, w, h, (p, cw, ch) => {
     fillRoundRect(p, -cw / 2, -ch / 2 - 10, cw, ch, 40, shade(PALETTE.tray, 0.9));
     fillRoundRect(p, -cw / 2, -ch / 2, cw, ch, 40, PALETTE.panel);

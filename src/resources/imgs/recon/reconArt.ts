@@ -1,18 +1,10 @@
 import { fillRoundRect, type Painter } from "../../../engine/render/Painter";
 import { SpriteFrame } from "../../../engine/render/SpriteFrame";
 import { PALETTE, shade } from "../palette";
+import { card } from "../legal/legalArt";
 
 /** The green of a switch that is on and of the real-name form's accents. */
 export const RECON_GREEN = "#07AA6A";
-
-/** A white card with a violet rim below and a tinted header band `band` tall. */
-function card(name: string, w: number, h: number, band: number): SpriteFrame {
-  return new SpriteFrame(name, w, h, (p, cw, ch) => {
-    fillRoundRect(p, -cw / 2, -ch / 2 - 10, cw, ch, 40, shade(PALETTE.tray, 0.9));
-    fillRoundRect(p, -cw / 2, -ch / 2, cw, ch, 40, PALETTE.panel);
-    if (band > 0) fillRoundRect(p, -cw / 2 + 16, ch / 2 - band - 16, cw - 32, band, 28, PALETTE.panelEdge);
-  });
-}
 
 function pill(name: string, w: number, h: number, face: string, lip: string): SpriteFrame {
   return new SpriteFrame(name, w, h, (p, pw, ph) => {

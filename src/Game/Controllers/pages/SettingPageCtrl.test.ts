@@ -7,6 +7,7 @@ import { AudioClip, audioEngine } from "../../../engine/platform/audio";
 import { game } from "../../../engine/platform/game";
 import { sys } from "../../../engine/platform/sys";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { setImageLoader } from "../../../engine/render/SpriteFrame";
 import AudioManager from "../../../framework/AudioManager";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import HotUpdate from "../../../framework/HotUpdate";
@@ -103,6 +104,27 @@ describe("the settings page", () => {
     expect(ui.label_level.string).toBe("3级");
     // a missing "openShake" reads on
     expect(switches()).toEqual({ music: "set_off", shake: "set_on", reco: "set_on" });
+  });
+
+  it.each([
+    ["loads the WeChat head into the head sprite at width 100", null, 132],
+    ["keeps the default head when the picture fails", new Error("no picture"), null],
+  ] as const)("%s", async (_what, failure, pictureWidth) => {
+    setImageLoader((_url, done) => (failure ? done(failure) : done(null, { width: 132, height: 132 })));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    PlayerDataSys.wx_head = "http://heads.example/h.png";
+    try {
+      await open("SettingPage");
+      await pump(100);
+      const head = settings().ui.head;
+      const frame = head.getComponent(Sprite)!.spriteFrame!;
+      expect(frame.name === "head_default").toBe(pictureWidth === null);
+      if (pictureWidth) expect(frame.width).toBe(pictureWidth);
+      expect(head.width * head.scaleX).toBe(100);
+    } finally {
+      PlayerDataSys.wx_head = "";
+      setImageLoader((url, done) => done(new Error(`remote image "${url}" needs a browser`)));
+    }
   });
 
   type Row = [string, keyof SettingPageCtrl["ui"], Record<string, string | null>, string[], Array<[string, unknown]>, Array<[string, unknown]>];

@@ -19,6 +19,7 @@ import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
 import { TimeDataSys } from "../../../framework/System/TimeDataSys";
 import { EngineUtil } from "../../../framework/Utils/EngineUtil";
 import { game } from "../../../engine/platform/game";
+import { clock } from "../../../engine/time/Clock";
 import { GameEventType } from "../../Config/GameEventType";
 import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import { forgetSavedLogin } from "../../Manages/SavedLogin";
@@ -143,10 +144,11 @@ export class SettingPageCtrl extends BasePageCtrl {
   logOut(): void {
     forgetSavedLogin();
     audioEngine.stopAll();
-    this.scheduleOnce(() => {
+    // a plain time-out: the restart comes whatever the page does meanwhile
+    clock.setTimeout(() => {
       TimeDataSys.cleanTimer();
       game.restart();
-    }, LOGOUT_RESTART_DELAY_S);
+    }, LOGOUT_RESTART_DELAY_S * 1000);
   }
 
   private openWeb(type: WebUrlType): void {

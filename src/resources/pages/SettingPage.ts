@@ -1,6 +1,7 @@
 import type { PrefabNodeData } from "../../engine/assets/Prefab";
 import { PALETTE } from "../imgs/palette";
 import { button, label, sprite } from "../prefabs/parts";
+import "../../engine/ui/Mask";
 import "../../Game/Controllers/pages/SettingPageCtrl";
 
 const ROW_X = -258;
@@ -28,7 +29,8 @@ export const SettingPagePrefab: PrefabNodeData = {
     button("btn_close", "imgs/dialog/close", [286, 524], [64, 64]),
     sprite("profile", "imgs/recon/profile", [0, 370], [580, 150], {
       children: [
-        sprite("head", "imgs/recon/head_default", [-210, 0], [100, 100]),
+        // a round window: a WeChat head is square
+        { name: "head_mask", position: [-210, 0], size: [100, 100], components: [{ type: "Mask", props: { type: "ELLIPSE" } }], children: [sprite("head", "imgs/recon/head_default", [0, 0], [100, 100])] },
         sprite("head_frame", "imgs/recon/head_frame", [-210, 0], [120, 120]),
         label("label_name", "", 34, PALETTE.ink, [-138, 24], { anchor: [0, 0.5], align: "LEFT", bold: true }),
         label("label_id", "", 20, PALETTE.inkSoft, [-138, -24], { anchor: [0, 0.5], align: "LEFT" }),

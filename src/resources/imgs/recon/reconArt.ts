@@ -26,7 +26,7 @@ function tick(p: Painter, s: number, color: string, width: number): void {
 /** The settings page: a tall card. */
 export const settingPanelFrame = card("setting_panel", 660, 1140, 96);
 /** The real-name form, the notice and the success panel. */
-export const realNamePanelFrame = card("realname_panel", 640, 900, 0);
+export const realNamePanelFrame = card("realname_panel", 640, 820, 0);
 export const noticePanelFrame = card("notice_panel", 600, 620, 0);
 export const succPanelFrame = card("succ_panel", 600, 560, 0);
 /** The cancellation page. */

@@ -1,7 +1,7 @@
 /** The About dialog "AboutPage" (no data), opened from the settings page's row "关于我们". */
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import { BasePageCtrl } from "../../../View/BasePageCtrl";
-import HotUpdate from "../../../framework/HotUpdate";
+import BuildFacts from "../../../framework/BuildFacts";
 import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import { ClientData } from "../../../framework/Platform/ClientData";
@@ -27,7 +27,7 @@ export class AboutPageCtrl extends BasePageCtrl {
   override _init(): void {
     const ui = this.ui;
     ui.label_name.string = SystemConfig.GAME_NAME;
-    ui.label_version.string = "V" + HotUpdate.getVersion() + "\n" + (ClientData.version_name ?? "");
+    ui.label_version.string = "V" + BuildFacts.getVersion() + "\n" + (ClientData.version_name ?? "");
     ui.label_channel.string = ClientData.channel_name ?? "";
     ui.label_record.string = SystemConfig.RECORD_NUMBER;
   }

@@ -10,7 +10,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { setImageLoader } from "../../../engine/render/SpriteFrame";
 import AudioManager from "../../../framework/AudioManager";
 import { EventMgr } from "../../../framework/Event/EventMgr";
-import HotUpdate from "../../../framework/HotUpdate";
+import BuildFacts from "../../../framework/BuildFacts";
 import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { AdManager } from "../../../framework/Platform/AdManager";
 import { ClientData } from "../../../framework/Platform/ClientData";
@@ -239,7 +239,7 @@ describe("the settings page", () => {
     ["a release build never shows the test label", true],
     ["a test build shows it, following each tap", false],
   ])("%s", async (_what, release) => {
-    vi.spyOn(HotUpdate, "isOnlineRelease").mockReturnValue(release);
+    vi.spyOn(BuildFacts, "isOnlineRelease").mockReturnValue(release);
     await open("SettingPage");
     const label = settings().ui.label_test;
     expect(label.node.activeInHierarchy).toBe(!release);
@@ -295,7 +295,7 @@ describe("the About dialog", () => {
     await tap(settings().ui.btn_about);
     const ui = ctrlOf("AboutPage", AboutPageCtrl).ui;
     expect(ui.label_name.string).toBe("Quorvel");
-    expect(ui.label_version.string).toBe("V" + HotUpdate.getVersion() + "\n1.1.5.8");
+    expect(ui.label_version.string).toBe("V" + BuildFacts.getVersion() + "\n1.1.5.8");
     expect(ui.label_channel.string).toBe("qrvl_test");
     expect(ui.label_record.string).toBe(SystemConfig.RECORD_NUMBER);
     opened.length = 0;
@@ -311,7 +311,7 @@ describe("the About dialog", () => {
     ClientData.channel_name = undefined as unknown as string;
     await open("AboutPage");
     const ui = ctrlOf("AboutPage", AboutPageCtrl).ui;
-    expect(ui.label_version.string).toBe("V" + HotUpdate.getVersion() + "\n");
+    expect(ui.label_version.string).toBe("V" + BuildFacts.getVersion() + "\n");
     expect(ui.label_channel.string).toBe("");
   });
 });

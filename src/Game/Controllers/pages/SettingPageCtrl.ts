@@ -10,7 +10,7 @@ import { audioEngine } from "../../../engine/platform/audio";
 import { BasePageCtrl } from "../../../View/BasePageCtrl";
 import AudioManager from "../../../framework/AudioManager";
 import { EventMgr } from "../../../framework/Event/EventMgr";
-import HotUpdate from "../../../framework/HotUpdate";
+import BuildFacts from "../../../framework/BuildFacts";
 import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import { AdManager } from "../../../framework/Platform/AdManager";
@@ -77,7 +77,7 @@ export class SettingPageCtrl extends BasePageCtrl {
     ui.label_id.string = "ID:" + PlayerDataSys.user_id + "【已实名认证】";
     ui.label_level.string = PlayerDataSys.user_level + "级";
     if (PlayerDataSys.wx_head) void UiMgr.loaderHead(PlayerDataSys.wx_head, ui.head, 100);
-    ui.label_test.node.active = !HotUpdate.isOnlineRelease();
+    ui.label_test.node.active = !BuildFacts.isOnlineRelease();
     this.drawSwitches();
     this.drawTest();
   }

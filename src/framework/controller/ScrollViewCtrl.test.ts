@@ -183,6 +183,19 @@ describe("recycling scroll view", () => {
     if (slot === 99) expect(shown(list)).toContain(99);
   });
 
+  it("a list started inside a page still at scale 0 makes no rows until the page grows, then only those in view", () => {
+    const { list } = makeList();
+    list.node.scale = 0;
+    list.init(records(100));
+    expect(list.itemBuffer).toEqual([]);
+    list.node.scale = 0.3;
+    clock.advance(20);
+    list.node.scale = 1;
+    clock.advance(20);
+    expect(shown(list)).toEqual([0, 1, 2, 3, 4]);
+    expect(list.itemBuffer.length).toBeLessThanOrEqual(6);
+  });
+
   it("scrollToItem with customTween leaves the scrolling to the caller", () => {
     const { list, sv } = makeList();
     list.init(records(100));

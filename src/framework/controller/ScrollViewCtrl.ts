@@ -102,9 +102,16 @@ export class ScrollViewCtrl extends Component {
   private listeningContent = false;
   private rowListeners = new Map<Node, () => void>();
   private passQueued = false;
+  /** the viewport's world transform at the last pass */
+  private viewVersion = -1;
 
   start(): void {
     this.findParts();
+  }
+
+  /** A viewport that moved or scaled in the world (a page's opening animation) runs a pass. */
+  lateUpdate(): void {
+    if (this.isInit && this.itemCache.length && this.view && this.view.worldVersion !== this.viewVersion) this.updateListView();
   }
 
   onDestroy(): void {
@@ -245,7 +252,10 @@ export class ScrollViewCtrl extends Component {
   updateListView(): void {
     const slots = this.itemCache;
     if (!slots.length || !this.content || !this.view) return;
+    this.viewVersion = this.view.worldVersion;
     const view = this.view.getBoundingBoxToWorld();
+    // a viewport shrunk to nothing (scale 0) shows nothing, rather than every slot at its one point
+    const none = view.width <= 0 || view.height <= 0;
     const m = this.content.getWorldMatrix();
     for (let i = 0; i < slots.length; i++) {
       const s = slots[i];
@@ -254,7 +264,7 @@ export class ScrollViewCtrl extends Component {
       const cy = m.b * s.x + m.d * s.y + m.ty;
       const hw = Math.abs(s.width * s.scaleX) / 2;
       const hh = Math.abs(s.height * s.scaleY) / 2;
-      const inView = cx + hw >= view.x && cx - hw <= view.x + view.width && cy + hh >= view.y && cy - hh <= view.y + view.height;
+      const inView = !none && cx + hw >= view.x && cx - hw <= view.x + view.width && cy + hh >= view.y && cy - hh <= view.y + view.height;
       if (inView) this.bindRow(i);
       else {
         const entry = this.itemBuffer.find((e) => e.index === i);

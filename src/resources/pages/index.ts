@@ -13,8 +13,10 @@ import { CashWithdrawPagePrefab } from "./CashWithdrawPage";
 import { WithdrawalUpPagePrefab } from "./WithdrawalUpPage";
 import { registerCashImages } from "../imgs/cash";
 import { registerCashSkeletons } from "../spine/cash";
+import { RankPagePrefab } from "./RankPage";
+import { registerRankImages } from "../imgs/rank";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, RankPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
@@ -23,5 +25,6 @@ export function registerPages(): void {
   registerLegalImages();
   registerCashImages();
   registerCashSkeletons();
+  registerRankImages();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
 }

@@ -12,6 +12,7 @@ import { CashNumEffectPrefab } from "./CashNumEffect";
 import { RewardItemPrefab } from "./RewardItem";
 import { MainUiPrefab } from "./MainUi";
 import { CashItemPrefab } from "./CashItem";
+import { RankItemPrefab } from "./RankItem";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
@@ -26,6 +27,7 @@ const PREFABS: PrefabNodeData[] = [
   RewardItemPrefab,
   MainUiPrefab,
   CashItemPrefab,
+  RankItemPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */

@@ -15,8 +15,10 @@ import { registerCashImages } from "../imgs/cash";
 import { registerCashSkeletons } from "../spine/cash";
 import { RankPagePrefab } from "./RankPage";
 import { registerRankImages } from "../imgs/rank";
+import { FundWithdrawPage2Prefab } from "./FundWithdrawPage2";
+import { registerFundTaskImages } from "../imgs/fundtask";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, RankPagePrefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, RankPagePrefab, FundWithdrawPage2Prefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
@@ -26,5 +28,6 @@ export function registerPages(): void {
   registerCashImages();
   registerCashSkeletons();
   registerRankImages();
+  registerFundTaskImages();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
 }

@@ -13,6 +13,7 @@ import { RewardItemPrefab } from "./RewardItem";
 import { MainUiPrefab } from "./MainUi";
 import { CashItemPrefab } from "./CashItem";
 import { RankItemPrefab } from "./RankItem";
+import { FundTaskItemPrefab } from "./FundTaskItem";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
@@ -28,6 +29,7 @@ const PREFABS: PrefabNodeData[] = [
   MainUiPrefab,
   CashItemPrefab,
   RankItemPrefab,
+  FundTaskItemPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */

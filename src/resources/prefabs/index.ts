@@ -14,6 +14,7 @@ import { MainUiPrefab } from "./MainUi";
 import { CashItemPrefab } from "./CashItem";
 import { RankItemPrefab } from "./RankItem";
 import { FundTaskItemPrefab } from "./FundTaskItem";
+import { CreateMapPrefab } from "./CreateMap";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
@@ -30,6 +31,7 @@ const PREFABS: PrefabNodeData[] = [
   CashItemPrefab,
   RankItemPrefab,
   FundTaskItemPrefab,
+  CreateMapPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */

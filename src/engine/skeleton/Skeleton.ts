@@ -77,6 +77,7 @@ export class Skeleton extends RenderComponent implements BoneSource {
 
   onLoad(): void {
     if (this.defaultAnimation && !this.player.clip) this.setAnimation(0, this.defaultAnimation, this.loop);
+    this.attachUtil.adoptAttachedNodes();
     this.pose();
   }
 

@@ -17,8 +17,12 @@ import { RankPagePrefab } from "./RankPage";
 import { registerRankImages } from "../imgs/rank";
 import { FundWithdrawPage2Prefab } from "./FundWithdrawPage2";
 import { registerFundTaskImages } from "../imgs/fundtask";
+import { CashDrawSuccessPagePrefab } from "./CashDrawSuccessPage";
+import { RedPagePrefab } from "./RedPage";
+import { registerCardImages } from "../imgs/cards";
+import { registerCardSkeletons } from "../spine/cards";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, RankPagePrefab, FundWithdrawPage2Prefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, RankPagePrefab, FundWithdrawPage2Prefab, CashDrawSuccessPagePrefab, RedPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
@@ -29,5 +33,7 @@ export function registerPages(): void {
   registerCashSkeletons();
   registerRankImages();
   registerFundTaskImages();
+  registerCardImages();
+  registerCardSkeletons();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
 }

@@ -133,6 +133,12 @@ export class Skeleton extends RenderComponent implements BoneSource {
     return !!this._data?.bones.some((b) => b.name === name);
   }
 
+  /** The current attachment of a slot (name and vertices), or null. */
+  getAttachment(slotName: string): { name: string; vertices: number[] } | null {
+    const a = this._data?.slots.find((s) => s.name === slotName)?.attachment;
+    return a ? { name: a.name, vertices: a.vertices.slice() } : null;
+  }
+
   boneNames(): string[] {
     return this._data?.bones.map((b) => b.name) ?? [];
   }

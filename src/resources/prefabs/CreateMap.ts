@@ -84,7 +84,7 @@ export const CreateMapPrefab: PrefabNodeData = {
           position: [140, -390],
           size: [240, 90],
           components: [sprite("imgs/dialog/button")],
-          children: [{ name: "label_create", position: [0, 4], color: "#FFFFFF", components: [label("生成地图", 32, { isBold: true })] }],
+          children: [{ name: "label_create", position: [0, -2], color: "#FFFFFF", components: [label("生成地图", 32, { isBold: true })] }],
         },
       ],
     },

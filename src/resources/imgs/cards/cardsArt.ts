@@ -25,7 +25,7 @@ export const headDefaultFrame = new SpriteFrame("head_default", 96, 96, (p, w) =
 export const btnGoldFrame = new SpriteFrame("btn_gold", 400, 96, (p, w, h) => {
   fillRoundRect(p, -w / 2, -h / 2 - 7, w, h, h / 2, C.goldDark);
   fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, C.gold);
-  fillRoundRect(p, -w / 2 + 40, h / 2 - 22, w - 80, 9, 4.5, "#FFFFFF66");
+  fillRoundRect(p, -w / 2 + 48, h / 2 - 13, w - 96, 6, 3, "#FFFFFF66");
 });
 
 /** The envelope's seal: a gold coin with the character for "open". */
@@ -40,7 +40,7 @@ export const openSealFrame = new SpriteFrame("open", 170, 170, (p, w) => {
   p.beginPath();
   p.ellipse(0, 0, r * 0.8, r * 0.8);
   p.fill("#FFD766");
-  p.text("開", 0, 0, { size: 78, bold: true }, "#B5441A", "center");
+  p.text("開", 0, -8, { size: 78, bold: true }, "#B5441A", "center");
 });
 
 /** A white cross in a faint ring, for the card's corner. */
@@ -73,9 +73,12 @@ export const pillFrame = new SpriteFrame("pill", 300, 56, (p, w, h) => {
   fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, C.creamDeep);
 });
 
-/** The sender's frame on the closed envelope. */
+/** The sender's frame on the closed envelope: a gold ring around the picture's place and a rule under the title. */
 export const senderFrame = new SpriteFrame("sender", 360, 150, (p, w, h) => {
-  fillRoundRect(p, -w / 2, -h / 2, w, h, 26, "#FFFFFF22");
+  p.beginPath();
+  p.ellipse(0, 28, 44, 44);
+  p.stroke({ color: "#FFD76680", width: 4 });
+  fillRoundRect(p, -w / 2 + 90, -h / 2 + 2, w - 180, 3, 1.5, "#FFD76680");
 });
 
 export const CARD_FRAMES: SpriteFrame[] = [headDefaultFrame, btnGoldFrame, openSealFrame, closeCrossFrame, openedCardFrame, pillFrame, senderFrame];

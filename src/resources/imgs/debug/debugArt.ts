@@ -2,11 +2,10 @@ import { fillRoundRect } from "../../../engine/render/Painter";
 import { SpriteFrame } from "../../../engine/render/SpriteFrame";
 import { PALETTE, shade } from "../palette";
 
-/** The debug form's card: white, a violet title band. */
+/** The debug form's card: white on a violet lip. */
 export const debugPanelFrame = new SpriteFrame("panel", 640, 960, (p, w, h) => {
   fillRoundRect(p, -w / 2, -h / 2 - 8, w, h, 36, shade(PALETTE.tray, 0.9));
   fillRoundRect(p, -w / 2, -h / 2, w, h, 36, PALETTE.panel);
-  fillRoundRect(p, -w / 2 + 16, h / 2 - 104, w - 32, 88, 26, PALETTE.panelEdge);
 });
 
 /** A text field: a pale well with a violet rim. */

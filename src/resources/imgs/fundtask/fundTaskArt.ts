@@ -23,7 +23,7 @@ function pill(name: string, w: number, h: number, face: string, lip: string): Sp
   return new SpriteFrame(name, w, h, (p: Painter, fw, fh) => {
     fillRoundRect(p, -fw / 2, -fh / 2 - 6, fw, fh, fh / 2, lip);
     fillRoundRect(p, -fw / 2, -fh / 2, fw, fh, fh / 2, face);
-    fillRoundRect(p, -fw / 2 + fh / 2, fh / 2 - fh * 0.24, fw - fh, fh * 0.09, fh * 0.045, "#FFFFFF44");
+    fillRoundRect(p, -fw / 2 + fh / 2, fh / 2 - fh * 0.14, fw - fh, fh * 0.06, fh * 0.03, "#FFFFFF40");
   });
 }
 

@@ -75,7 +75,7 @@ function medal(name: string, face: string, rim: string, place: number): SpriteFr
     p.beginPath();
     p.ellipse(0, -h / 2 + r + 4, r - 5, r - 5);
     p.fill(face);
-    p.text(String(place), 0, -h / 2 + r + 4, { size: 30, bold: true }, "#FFFFFF", "center");
+    p.text(String(place), 0, -h / 2 + r - 6, { size: 30, bold: true }, "#FFFFFF", "center");
   });
 }
 

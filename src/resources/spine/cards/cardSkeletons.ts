@@ -26,7 +26,7 @@ function glow(p: Painter, w: number): void {
     p.lineTo(-r * 0.15, r);
     p.lineTo(r * 0.15, r);
     p.closePath();
-    p.fill("#FFE06655");
+    p.fill("#FFF4CC38");
     p.restore();
   }
 }

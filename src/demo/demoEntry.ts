@@ -11,6 +11,7 @@ import { buildWidgetsDemo, WidgetsDemo } from "./WidgetsDemo";
 import { openPagesDemo } from "./PagesDemo";
 import { openHudDemo } from "./HudDemo";
 import { openCashDemo } from "./CashDemo";
+import { openPeripheryDemo } from "./PeripheryDemo";
 import { buildBoardPiecesDemo, type BoardPiecesDemo } from "./BoardPiecesDemo";
 
 /** Opens the demo of the name, the engine demo for an unknown one. */
@@ -22,6 +23,7 @@ export function openDemo(name: string, renderer: CanvasRenderer, params: URLSear
     pages: () => openPagesDemo(renderer),
     hud: () => openHudDemo(renderer),
     cash: () => openCashDemo(renderer),
+    periphery: () => openPeripheryDemo(renderer),
     pieces: () => openPiecesDemo(renderer, params),
   };
   (demos[name] ?? demos.engine)();

@@ -38,6 +38,8 @@ export class Node extends TransformNode {
   private _destroying = false;
 
   private _zIndex = 0;
+  /** the collision group its colliders belong to */
+  group = "default";
 
   constructor(name = "New Node") {
     super();

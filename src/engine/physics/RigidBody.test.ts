@@ -169,3 +169,22 @@ describe("settings on a live body", () => {
     expect(ball.node.y).toBeCloseTo(60, 0); // on top of a 60-tall box (top at 30) with radius 30
   });
 });
+
+describe("polygon collider", () => {
+  it("a circle rests on a static polygon floor at the polygon's top edge", async () => {
+    const { PhysicsPolygonCollider } = await import("./PhysicsPolygonCollider");
+    const { canvas } = world();
+    const floor = new Node("floor");
+    floor.addComponent(RigidBody).type = "Static";
+    floor.addComponent(PhysicsPolygonCollider).points = [
+      { x: -100, y: -10 },
+      { x: 100, y: -10 },
+      { x: 100, y: 15 },
+      { x: -100, y: 15 },
+    ];
+    canvas.addChild(floor);
+    const ball = body(canvas, "ball", "Dynamic", 0, 100, "circle", 20);
+    clock.advance(4000);
+    expect(ball.node.y).toBeCloseTo(25, 0);
+  });
+});

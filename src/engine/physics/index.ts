@@ -3,4 +3,5 @@ export { RigidBody, type RigidBodyType } from "./RigidBody";
 export { PhysicsCollider } from "./PhysicsCollider";
 export { PhysicsBoxCollider } from "./PhysicsBoxCollider";
 export { PhysicsCircleCollider } from "./PhysicsCircleCollider";
+export { PhysicsPolygonCollider } from "./PhysicsPolygonCollider";
 export { drawPhysicsDebug } from "./PhysicsDebugDraw";

@@ -5,6 +5,8 @@ import { clock } from "../time/Clock";
 import { Skeleton, TrackEntry } from "./Skeleton";
 import { SkeletonData } from "./SkeletonData";
 import { RecordingPainter } from "../render/RecordingPainter";
+import { instantiate } from "../assets/instantiate";
+import "./Skeleton";
 
 const data: SkeletonData = {
   name: "win",
@@ -86,5 +88,25 @@ describe("Skeleton", () => {
     sk.draw(p);
     expect(p.ops.slice(0, 3)).toEqual([["save"], ["translate", 0, 100], ["rotate", Math.PI / 2]]);
     expect(p.only("fill")).toEqual([["fill", "#FFC53D"]]);
+  });
+
+  it("takes over the attachment nodes a prefab brought and moves them with their bones", () => {
+    const n = instantiate({
+      name: "spine",
+      children: [{ name: "ATTACHED_NODE_TREE", children: [{ name: "ATTACHED_NODE:anniu_gd", children: [{ name: "btn" }] }, { name: "ATTACHED_NODE:nope" }] }],
+    });
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = data;
+    director.getScene()!.canvas.addChild(n);
+    const held = sk.attachUtil.getAttachedNodes("anniu_gd");
+    expect(held.map((h) => h.name)).toEqual(["ATTACHED_NODE:anniu_gd"]);
+    expect(held[0].getChildByName("btn")).not.toBeNull();
+    // the bone's pose: panel at (0, 100) turned 90°, the button 50 along it
+    expect(held[0].x).toBeCloseTo(0, 6);
+    expect(held[0].y).toBeCloseTo(150, 6);
+    expect(sk.attachUtil.getAttachedNodes("nope")).toEqual([]);
+    // asking for the bone again gives the same node, not a second one
+    sk.attachUtil.generateAllAttachedNodes();
+    expect(n.getChildByName("ATTACHED_NODE_TREE")!.children.filter((c) => c.name === "ATTACHED_NODE:anniu_gd")).toHaveLength(1);
   });
 });

@@ -77,6 +77,7 @@ export class Skeleton extends RenderComponent implements BoneSource {
 
   onLoad(): void {
     if (this.defaultAnimation && !this.player.clip) this.setAnimation(0, this.defaultAnimation, this.loop);
+    this.attachUtil.adoptAttachedNodes();
     this.pose();
   }
 
@@ -130,6 +131,12 @@ export class Skeleton extends RenderComponent implements BoneSource {
 
   hasBone(name: string): boolean {
     return !!this._data?.bones.some((b) => b.name === name);
+  }
+
+  /** The current attachment of a slot (name and vertices), or null. */
+  getAttachment(slotName: string): { name: string; vertices: number[] } | null {
+    const a = this._data?.slots.find((s) => s.name === slotName)?.attachment;
+    return a ? { name: a.name, vertices: a.vertices.slice() } : null;
   }
 
   boneNames(): string[] {

@@ -51,6 +51,22 @@ export class SkeletonAttachUtil {
     this.byBone.clear();
   }
 
+  /**
+   * Takes over the attachment tree a prefab brought along ("ATTACHED_NODE_TREE" with one
+   * "ATTACHED_NODE:<bone>" per bone), so the parts placed there ride their bones.
+   */
+  adoptAttachedNodes(): void {
+    const root = this.skeleton.node.getChildByName(ATTACHED_ROOT);
+    if (!root) return;
+    this.root = root;
+    for (const n of root.children) {
+      if (!n.name.startsWith(PREFIX)) continue;
+      const bone = n.name.slice(PREFIX.length);
+      if (this.skeleton.hasBone(bone) && !this.byBone.get(bone)?.isValid) this.byBone.set(bone, n);
+    }
+    this.sync();
+  }
+
   /** Moves every attachment node onto its bone (the skeleton calls this each frame). */
   sync(): void {
     for (const [bone, n] of this.byBone) {
@@ -71,8 +87,8 @@ export class SkeletonAttachUtil {
       return null;
     }
     if (!this.root?.isValid) {
-      this.root = new Node(ATTACHED_ROOT);
-      this.skeleton.node.addChild(this.root);
+      this.root = this.skeleton.node.getChildByName(ATTACHED_ROOT) ?? new Node(ATTACHED_ROOT);
+      if (!this.root.parent) this.skeleton.node.addChild(this.root);
     }
     const n = new Node(PREFIX + bone);
     this.root.addChild(n);

@@ -17,6 +17,8 @@ export interface SlotData {
   width: number;
   height: number;
   draw: DrawRecipe;
+  /** the slot's current attachment: its name and outline as x, y pairs in the bone's space */
+  attachment?: { name: string; vertices: number[] };
 }
 
 export interface BoneKey {

@@ -51,3 +51,20 @@ describe("Clock.advance", () => {
     expect(dts).toEqual([c.maxFrameDt]);
   });
 });
+
+describe("Clock real time under a frame-rate cap", () => {
+  it("skips animation frames that come sooner than the cap allows", () => {
+    const c = new Clock();
+    c.frameRate = 30;
+    const frames: number[] = [];
+    c.onFrame((dt) => frames.push(Math.round(dt * 1000)));
+    let pending: ((t: number) => void) | null = null;
+    c.startRealTime((cb) => {
+      pending = cb;
+      return 1;
+    });
+    // a 60 Hz display: every other animation frame is a frame of the game
+    for (let i = 0; i <= 6; i++) pending!((i * 1000) / 60);
+    expect(frames.slice(1)).toEqual([33, 33, 33]);
+  });
+});

@@ -118,11 +118,19 @@ export class Clock {
     for (let i = 0; i < n; i++) this.frame(1000 / fps);
   }
 
+  /** Frames per second the real-time loop keeps at most; 0 runs one per animation frame. */
+  frameRate = 0;
+
   /** Drives the clock from requestAnimationFrame (browser only). */
   startRealTime(raf: (cb: (t: number) => void) => number = requestAnimationFrame): void {
     if (this._raf !== null) return;
     let last: number | null = null;
     const tick = (t: number) => {
+      // under a frame-rate cap, animation frames that come too soon are skipped (1 ms of slack)
+      if (last !== null && this.frameRate > 0 && t - last < 1000 / this.frameRate - 1) {
+        this._raf = raf(tick);
+        return;
+      }
       const elapsed = last === null ? 0 : t - last;
       last = t;
       try {

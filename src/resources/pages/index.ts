@@ -19,9 +19,19 @@ import { MyLvPagePrefab } from "./MyLvPage";
 import { AboutPagePrefab } from "./AboutPage";
 import { LoginOutPagePrefab } from "./LoginOutPage";
 import { Anti_addictionPagePrefab } from "./Anti_addictionPage";
+import { RankPagePrefab } from "./RankPage";
+import { registerRankImages } from "../imgs/rank";
+import { FundWithdrawPage2Prefab } from "./FundWithdrawPage2";
+import { registerFundTaskImages } from "../imgs/fundtask";
+import { CashDrawSuccessPagePrefab } from "./CashDrawSuccessPage";
+import { RedPagePrefab } from "./RedPage";
+import { registerCardImages } from "../imgs/cards";
+import { registerCardSkeletons } from "../spine/cards";
 
 const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
 const ACCOUNT_PAGES: PrefabNodeData[] = [SettingPagePrefab, MyLvPagePrefab, AboutPagePrefab, LoginOutPagePrefab, Anti_addictionPagePrefab];
+/** Pages no road of the game opens yet. */
+const UNOPENED_PAGES: PrefabNodeData[] = [RankPagePrefab, FundWithdrawPage2Prefab, CashDrawSuccessPagePrefab, RedPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
@@ -31,6 +41,11 @@ export function registerPages(): void {
   registerCashImages();
   registerCashSkeletons();
   registerReconImages();
+  registerRankImages();
+  registerFundTaskImages();
+  registerCardImages();
+  registerCardSkeletons();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
   for (const p of ACCOUNT_PAGES) resources.register(`pages/${p.name}`, p);
+  for (const p of UNOPENED_PAGES) resources.register(`pages/${p.name}`, p);
 }

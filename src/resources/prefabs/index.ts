@@ -12,6 +12,9 @@ import { CashNumEffectPrefab } from "./CashNumEffect";
 import { RewardItemPrefab } from "./RewardItem";
 import { MainUiPrefab } from "./MainUi";
 import { CashItemPrefab } from "./CashItem";
+import { RankItemPrefab } from "./RankItem";
+import { FundTaskItemPrefab } from "./FundTaskItem";
+import { CreateMapPrefab } from "./CreateMap";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
@@ -26,6 +29,9 @@ const PREFABS: PrefabNodeData[] = [
   RewardItemPrefab,
   MainUiPrefab,
   CashItemPrefab,
+  RankItemPrefab,
+  FundTaskItemPrefab,
+  CreateMapPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */

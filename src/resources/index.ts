@@ -14,6 +14,7 @@ import { registerResultImages } from "./imgs/result";
 import { registerHudSkeletons } from "./spine/hud";
 import { registerResultSkeletons } from "./spine/result";
 import { registerSceneResources } from "./scenes";
+import { registerChatPrefabs } from "./Prefab";
 
 /** Registers every asset of the game at its path; safe to call more than once. */
 export function registerGameResources(): void {
@@ -33,4 +34,5 @@ export function registerGameResources(): void {
   registerHudSkeletons();
   registerResultSkeletons();
   registerSceneResources();
+  registerChatPrefabs();
 }

@@ -12,7 +12,7 @@
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { Prefab } from "../../engine/assets/Prefab";
+import type { Prefab, PrefabNodeData } from "../../engine/assets/Prefab";
 import { onRestart } from "../../engine/platform/game";
 import { clock } from "../../engine/time/Clock";
 import { Layout } from "../../engine/ui/Layout";
@@ -171,7 +171,7 @@ export class ItemCell {
   }
 
   /** Attaches a view when in view and none rides the cell; gives it back when out of view. */
-  updateShow(inView: boolean, prefab: Prefab | null, pooled: ShowNode | null, renderLayer: Node | null): ShowNode | null {
+  updateShow(inView: boolean, prefab: Prefab | PrefabNodeData | null, pooled: ShowNode | null, renderLayer: Node | null): ShowNode | null {
     if (inView && this.hasNoNode()) {
       const view = pooled ?? (prefab ? instantiate(prefab).getComponent(ShowNode) : null);
       if (!view) return null;
@@ -250,7 +250,7 @@ export class LoopList {
   curStartIndex = 0;
   datas: ListEntry[] = [];
   itemCells: ItemCell[] = [];
-  prefab: Prefab | null = null;
+  prefab: Prefab | PrefabNodeData | null = null;
   showNodePool: ShowNode[] = [];
   viewSides: ViewSides = { leftSide: 0, rightSide: 0, bottomSide: 0, topSide: 0, size: { width: 0, height: 0 } };
   updateInv = 0;
@@ -293,7 +293,7 @@ export class LoopList {
     });
   }
 
-  initData(datas: ListEntry[], prefab: Prefab, size: CellSize, anchor: { x: number; y: number } = { x: 0.5, y: 0.5 }): void {
+  initData(datas: ListEntry[], prefab: Prefab | PrefabNodeData, size: CellSize, anchor: { x: number; y: number } = { x: 0.5, y: 0.5 }): void {
     this.datas = datas.slice();
     this.prefab = prefab;
     this.size = { width: size.width, height: size.height };

@@ -13,6 +13,9 @@ import { CashWithdrawPagePrefab } from "./CashWithdrawPage";
 import { WithdrawalUpPagePrefab } from "./WithdrawalUpPage";
 import { registerCashImages } from "../imgs/cash";
 import { registerCashSkeletons } from "../spine/cash";
+import { ChatRedPagePrefab } from "./ChatRedPage";
+import { registerChatImages } from "../imgs/chat";
+import { registerChatSkeletons } from "../spine/chat";
 
 const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
 
@@ -23,5 +26,8 @@ export function registerPages(): void {
   registerLegalImages();
   registerCashImages();
   registerCashSkeletons();
+  registerChatImages();
+  registerChatSkeletons();
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
+  resources.register("pages/ChatRedPage", ChatRedPagePrefab);
 }

@@ -15,6 +15,7 @@ import { registerHudSkeletons } from "./spine/hud";
 import { registerResultSkeletons } from "./spine/result";
 import { registerSceneResources } from "./scenes";
 import { registerDebugImages } from "./imgs/debug";
+import { registerChatPrefabs } from "./Prefab";
 
 /** Registers every asset of the game at its path; safe to call more than once. */
 export function registerGameResources(): void {
@@ -35,4 +36,5 @@ export function registerGameResources(): void {
   registerResultSkeletons();
   registerSceneResources();
   registerDebugImages();
+  registerChatPrefabs();
 }

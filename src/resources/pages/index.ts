@@ -27,6 +27,9 @@ import { CashDrawSuccessPagePrefab } from "./CashDrawSuccessPage";
 import { RedPagePrefab } from "./RedPage";
 import { registerCardImages } from "../imgs/cards";
 import { registerCardSkeletons } from "../spine/cards";
+import { ChatRedPagePrefab } from "./ChatRedPage";
+import { registerChatImages } from "../imgs/chat";
+import { registerChatSkeletons } from "../spine/chat";
 
 const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
 const ACCOUNT_PAGES: PrefabNodeData[] = [SettingPagePrefab, MyLvPagePrefab, AboutPagePrefab, LoginOutPagePrefab, Anti_addictionPagePrefab];
@@ -48,4 +51,7 @@ export function registerPages(): void {
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
   for (const p of ACCOUNT_PAGES) resources.register(`pages/${p.name}`, p);
   for (const p of UNOPENED_PAGES) resources.register(`pages/${p.name}`, p);
+  registerChatImages();
+  registerChatSkeletons();
+  resources.register("pages/ChatRedPage", ChatRedPagePrefab);
 }

@@ -189,7 +189,9 @@ describe("the chat button", () => {
     expect([ui.btn_refresh.x, ui.btn_hint.x]).toEqual(shown ? [-58, 210] : [-150, 150]);
   });
 
-  it("opens the chat over a paused level; while the chat cannot load, the level goes on as before", async () => {
+  it("opens the chat over a paused level and loads it once, however often it is tapped", async () => {
+    // pages earlier tests asked for may still fail to open and resume the level
+    await settle(2000);
     GameDataMgr.game_level = 4;
     hud.ctrl.checkShowRedBtn();
     const reports = vi.spyOn(SdkHelper, "reportData");
@@ -197,12 +199,16 @@ describe("the chat button", () => {
     simulateTap(ui.btn_red);
     expect(GameDataMgr.game_pause).toBe(true);
     expect(ui.chatNode.active).toBe(true);
+    // the chat layer covers the button at once: a second tap can only come from the button itself
+    hud.ctrl.clickRed();
     expect(ui.progressBar.node.opacity).toBe(0);
+    expect(ui.scroll_msg.opacity).toBe(0);
     expect(reports).toHaveBeenCalledWith("show_chat_main");
-    await until(() => !GameDataMgr.game_pause, "the level resumed");
-    expect(ui.chatNode.active).toBe(false);
-    expect(ui.progressBar.node.opacity).toBe(255);
-    expect(ui.scroll_msg.opacity).toBe(255);
+    await until(() => !!hud.ctrl.chatMainComp, "the chat");
+    await settle(300);
+    expect(ui.chatNode.children).toHaveLength(1);
+    expect(hud.ctrl.chatMainComp!.node.name).toBe("ChatMain");
+    expect([GameDataMgr.game_pause, ui.chatNode.active]).toEqual([true, true]);
     unlock();
   });
 

@@ -443,7 +443,7 @@ export class MainUiCtrl extends Component {
 
   // ---- chat
 
-  /** Opens the chat; while the chat cannot be loaded the level goes on. */
+  /** Opens the chat over the paused level, loading it on the first tap; a failed load lets the level go on. */
   clickRed(): void {
     const ui = this.ui;
     GameDataMgr.game_pause = true;

@@ -5,7 +5,6 @@
  */
 import { Director, director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
-import { view } from "../engine/core/View";
 import type { CanvasRenderer } from "../engine/render/CanvasRenderer";
 import { PageMgr } from "../framework/Manages/PageMgr";
 import { BallMgr } from "../Game/Manages/BallMgr";
@@ -44,9 +43,7 @@ export function installGamePeek(renderer: CanvasRenderer): void {
   });
   const toCss = (n: Node): CssPoint => {
     const c = n.getBoundingBoxToWorld().center;
-    const pl = renderer.placement();
-    const o = view.getVisibleOrigin();
-    return { x: pl.left + (c.x - o.x) * pl.scale, y: pl.cssHeight - pl.bottom - (c.y - o.y) * pl.scale };
+    return renderer.toCss(c.x, c.y);
   };
   const peek = {
     state(): GamePeekState {

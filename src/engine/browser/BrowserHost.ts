@@ -15,11 +15,12 @@ export interface BrowserBoot {
 }
 
 /**
- * Brings the engine up on a page: canvas sized to the window (design 720 x 1280, all of it shown),
+ * Brings the engine up on a page: canvas sized to the window (design width 720 across it, the
+ * visible height following the window; wider windows show the whole 720 x 1280),
  * canvas text measuring, remote images, DOM overlays, pointer input, the render system and real time.
  */
 export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): BrowserBoot {
-  view.setDesignResolutionSize(720, 1280, "showAll");
+  view.setDesignResolutionSize(720, 1280, "fitWidth");
   const dpr = Math.min(window.devicePixelRatio || 1, 3);
   const fit = () => {
     const w = window.innerWidth;

@@ -3,7 +3,7 @@ import { view } from "../core/View";
 import { CanvasPainter } from "./CanvasPainter";
 import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
-import { fitCanvas, FitResult } from "../browser/CanvasFit";
+import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
@@ -32,6 +32,11 @@ export class CanvasRenderer implements Renderer {
   /** css pixels of the canvas per world unit, and where the visible area's lower-left corner sits */
   placement(): FitResult {
     return fitCanvas(view);
+  }
+
+  /** Where a world point shows on the page, in css pixels from the canvas' top-left corner. */
+  toCss(x: number, y: number): { x: number; y: number } {
+    return worldToCss(this.placement(), x, y);
   }
 
   render(root: unknown): void {

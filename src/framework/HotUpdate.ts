@@ -17,6 +17,7 @@ import {
 import { hotUpdateSettings } from "./HotUpdateSettings";
 import { hostOf, isAllowedAddress } from "./Utils/UpdateGuard";
 import { SystemDataSys } from "./System/SystemDataSys";
+import { isBrowserReleaseBuild } from "./BuildForm";
 
 /** The version server's answer: code 1 and the version manifest's address when a staged version exists. */
 export interface GrayVersionReply {
@@ -72,10 +73,10 @@ export class HotUpdateSystem {
     return this._baseVersion ?? "";
   }
 
-  /** True when "projectCfg.json" names a "release" or "prod" build. */
+  /** True when "projectCfg.json" names a "release" or "prod" build; off a native host, when the browser build is the release form. */
   isOnlineRelease(): boolean {
     this.readProjectCfg();
-    return this._isOnlineRelease ?? false;
+    return this._isOnlineRelease ?? (!sys.isNative && isBrowserReleaseBuild());
   }
 
   /** Negative when a is older than b, 0 when equal, positive when newer. */

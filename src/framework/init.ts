@@ -64,7 +64,8 @@ export class init extends Component {
   /** Android asks before anything of the host starts; iOS starts first and asks later. */
   private consentGate(): void {
     if (agreed() || isIOS()) {
-      if (HotUpdate.isOnlineRelease()) SystemDataSys.encrypt = 1;
+      // bodies are encrypted by the native host; a browser release build has none to do it
+      if (HotUpdate.isOnlineRelease() && sys.isNative) SystemDataSys.encrypt = 1;
       SdkHelper.initOtherSDK(true);
       return;
     }

@@ -110,6 +110,10 @@ describe("start-up refusals", () => {
     expect(existsSync(dbFile)).toBe(false);
   });
 
+  it.each(["ftp://q.example", "http://q.example/base/", "not an address"])("refuses the public base %j", async (publicBase) => {
+    await expect(createGameServer({ publicBase, log: () => {} })).rejects.toThrow(/publicBase/);
+  });
+
   it("refuses a port already in use", async () => {
     const s = await serve({});
     await expect(createGameServer({ port: s.port, log: () => {} })).rejects.toThrow(/EADDRINUSE/);

@@ -11,7 +11,7 @@ import { makeGameSettings } from "./game/settings";
 import type { EconomyOverrides } from "./game/economy";
 import { handleGamePath } from "./game/routes";
 import { isKeyHex } from "./wire";
-import { consoleLog, type LogSink } from "./log";
+import { consoleLog, FaultCounter, type LogSink } from "./log";
 import { GameEndpoint, type GameRoutes } from "./http/GameEndpoint";
 import { FailureSwitch } from "./http/FailureSwitch";
 import { NonceStore } from "./http/NonceStore";
@@ -20,6 +20,7 @@ import { StaticFiles } from "./http/StaticFiles";
 import { TestSwitchAdmin } from "./http/TestSwitchAdmin";
 import { TestSeedAdmin } from "./http/TestSeedAdmin";
 import { applyCors, sendJson, sendText } from "./http/respond";
+import { ClientAbort } from "./http/readBody";
 import { IdentityServer } from "./identity/IdentityServer";
 import { VersionServer } from "./version/VersionServer";
 import { HEAD_COUNT, headPicture } from "./heads/HeadPictures";
@@ -66,6 +67,11 @@ export interface GameServerOptions {
   testSwitch?: boolean;
   startGuideStep?: number;
   economy?: EconomyOverrides;
+  /**
+   * The public address of this server, "http(s)://host[:port]", from which the addresses it
+   * hands out (update manifests, head pictures) are made; default: the address it listens on.
+   */
+  publicBase?: string;
   /** The built client to serve (dist/); none: no client is served. */
   staticDir?: string;
   versionDir?: string;
@@ -89,15 +95,32 @@ export interface GameServer {
   db: Database;
   /** The failure switch, or null when the test switch is off. */
   failures: FailureSwitch | null;
+  /** How many of the server's own faults (answered 500 or cut off) were logged so far. */
+  faults(): number;
   close(): Promise<void>;
 }
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const GAME_PATH = /^[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)*$/;
-const HOST_HEADER = /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/** "http(s)://host[:port]" without a trailing slash; throws on anything else. */
+export function parsePublicBase(text: string): string {
+  let u: URL;
+  try {
+    u = new URL(text);
+  } catch {
+    throw new Error(`publicBase is not an address: ${text}`);
+  }
+  if ((u.protocol !== "http:" && u.protocol !== "https:") || u.username || u.password || u.search || u.hash || (u.pathname !== "/" && u.pathname !== "")) {
+    throw new Error(`publicBase must be http(s)://host[:port]: ${text}`);
+  }
+  return `${u.protocol}//${u.host}`;
+}
 
 export async function createGameServer(options: GameServerOptions = {}): Promise<GameServer> {
   const log = options.log ?? consoleLog;
+  const faults = new FaultCounter(log);
+  const configuredBase = options.publicBase ? parsePublicBase(options.publicBase) : null;
   const now = options.now ?? Date.now;
   if (options.encryptKey !== undefined && !isKeyHex(options.encryptKey)) throw new Error("encryptKey must be 64 hex characters");
   // Bad settings fail here, before a database file is opened or a port taken.
@@ -117,8 +140,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const encryptKey = options.encryptKey || undefined;
   const pages = new StaticFiles(options.pagesDir ?? here("./pages"));
   const client = options.staticDir ? new StaticFiles(options.staticDir) : null;
-  const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log });
-  const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log });
+  const version = new VersionServer({ dir: options.versionDir ?? here("./version-files"), failures, log, faults });
+  const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log, faults });
   const admin = failures ? new TestSwitchAdmin(failures, log) : null;
   const seeder = failures ? new TestSeedAdmin(db, startSettings.startGuideStep, now, log) : null;
   // Settings need the server's address (head pictures), so the endpoint is made after listen.
@@ -128,7 +151,11 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const sockets = new Set<Socket>();
   const server = http.createServer({ keepAlive: true }, (req, res) => {
     void route(req, res).catch((e) => {
-      log(`error ${req.url}: ${(e as Error)?.stack ?? String(e)}`);
+      if (e instanceof ClientAbort) {
+        log(`abort ${req.url?.slice(0, 80)}: ${e.message}`);
+        return;
+      }
+      faults.fault(`error ${req.url}: ${(e as Error)?.stack ?? String(e)}`);
       if (!res.headersSent) sendJson(res, 500, { code: -1, message: "服务器繁忙，请稍后重试" });
       else res.destroy();
     });
@@ -143,6 +170,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   });
 
   let base = "";
+  /** where the handed-out addresses point: the configured public base, else the listen address */
+  let publicBase = "";
 
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     applyCors(res, req.headers["access-control-request-headers"] as string | undefined);
@@ -160,8 +189,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     }
     const path = url.pathname.slice(1);
     if (path.startsWith(IDENTITY_PREFIX)) return identity.handle(req, res, path.slice(IDENTITY_PREFIX.length), url);
-    if (path.startsWith(VERSION_PREFIX)) return version.handle(req, res, path.slice(VERSION_PREFIX.length), url, `${originOf(req)}/${VERSION_PREFIX}`);
-    if (VERSION_ALIASES.has(path)) return version.handle(req, res, "check", url, `${originOf(req)}/${VERSION_PREFIX}`);
+    if (path.startsWith(VERSION_PREFIX)) return version.handle(req, res, path.slice(VERSION_PREFIX.length), url, `${publicBase}/${VERSION_PREFIX}`);
+    if (VERSION_ALIASES.has(path)) return version.handle(req, res, "check", url, `${publicBase}/${VERSION_PREFIX}`);
     if (path === ADMIN_PATH && admin) return admin.handle(req, res, url);
     if (path === SEED_PATH && seeder) return seeder.handle(req, res, url);
     if (path.startsWith(GAME_PREFIX) || req.method === "POST") {
@@ -192,11 +221,6 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     sendText(res, 405, "method not allowed");
   }
 
-  function originOf(req: http.IncomingMessage): string {
-    const host = req.headers.host;
-    return host && HOST_HEADER.test(host) ? `http://${host}` : base;
-  }
-
   await new Promise<void>((resolve, reject) => {
     server.once("error", (e) => {
       db.close();
@@ -207,16 +231,17 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const addr = server.address() as AddressInfo;
   const host = addr.family === "IPv6" ? `[${addr.address}]` : addr.address;
   base = `http://${host === "0.0.0.0" || host === "[::]" ? "127.0.0.1" : host}:${addr.port}`;
+  publicBase = configuredBase ?? base;
 
   const settings = makeGameSettings({
     economy: options.economy,
     startGuideStep: options.startGuideStep,
     encrypt: Boolean(encryptKey),
-    headBase: `${base}/${HEADS_PREFIX}`,
+    headBase: `${publicBase}/${HEADS_PREFIX}`,
     random: options.random,
   });
   game = new GameEndpoint({
-    db, routes: options.routes ?? ((ctx) => handleGamePath(ctx, { error: (m) => log(`error ${m}`) })), signed, nonces, settings, encryptKey, bodyLimit, failures, now, log,
+    db, routes: options.routes ?? ((ctx) => handleGamePath(ctx, { error: (m) => faults.fault(`error ${m}`) })), signed, nonces, settings, encryptKey, bodyLimit, failures, now, log, faults,
   });
 
   let closed = false;
@@ -234,6 +259,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     },
     db,
     failures,
+    faults: () => faults.count,
     async close() {
       if (closed) return;
       closed = true;

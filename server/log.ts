@@ -6,3 +6,14 @@ export function consoleLog(line: string): void {
 }
 
 export const silentLog: LogSink = () => {};
+
+/** The server's own faults: each is logged and counted; a client's mistake or hang-up is not one. */
+export class FaultCounter {
+  count = 0;
+  constructor(private readonly log: LogSink) {}
+
+  fault(line: string): void {
+    this.count++;
+    this.log(line);
+  }
+}

@@ -20,6 +20,12 @@ describe("server flags", () => {
     expect(o.economy).toEqual({ luckyReward: { odds: 1 }, forceVideoOdds: 0, luckyWheel: { enabled: false }, newPlayerCash: { enabled: false } });
   });
 
+  it("takes the public base from its flag or the environment", () => {
+    expect(optionsFrom([], { QUORVEL_PUBLIC_BASE: "https://q.example" }).publicBase).toBe("https://q.example");
+    expect(optionsFrom(["--public-base", "http://10.0.0.2:8360"], { QUORVEL_PUBLIC_BASE: "https://q.example" }).publicBase).toBe("http://10.0.0.2:8360");
+    expect(optionsFrom([], {}).publicBase).toBeUndefined();
+  });
+
   it.each([
     [["--port", "80a"], /--port/],
     [["--guide-step", "-1"], /--guide-step/],

@@ -20,8 +20,11 @@ export const USAGE = `Quorvel test game server
   --no-lucky-reward   switches the lucky reward off
   --no-lucky-wheel    switches the lucky wheel off
   --no-newer-cash     switches the new-player cash reward off
+  --no-tourist-login  tourist login answers -8888: the game offers the WeChat login instead
   --economy JSON      further economy overrides, e.g. '{"forceVideoOdds":0}' (env QUORVEL_ECONOMY)
   --static DIR        built client to serve (default dist/ when it exists)
+  --public-base URL   http(s)://host[:port] the handed-out addresses (update manifests, head pictures)
+                      point at (env QUORVEL_PUBLIC_BASE; default the address the server listens on)
   --help`;
 
 /** Server options from command-line flags and the environment. */
@@ -39,8 +42,10 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
       "no-lucky-reward": { type: "boolean" },
       "no-lucky-wheel": { type: "boolean" },
       "no-newer-cash": { type: "boolean" },
+      "no-tourist-login": { type: "boolean" },
       economy: { type: "string" },
       static: { type: "string" },
+      "public-base": { type: "string" },
       help: { type: "boolean" },
     },
     strict: true,
@@ -62,6 +67,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
   if (values["no-lucky-reward"]) off("luckyReward");
   if (values["no-lucky-wheel"]) off("luckyWheel");
   if (values["no-newer-cash"]) off("newPlayerCash");
+  if (values["no-tourist-login"]) off("touristLogin");
   const staticDir = values.static ?? (existsSync(`${root}dist/index.html`) ? `${root}dist` : undefined);
   return {
     port: int("--port", values.port ?? env.PORT) ?? DEFAULT_PORT,
@@ -73,6 +79,7 @@ export function optionsFrom(argv: string[], env: NodeJS.ProcessEnv): GameServerO
     startGuideStep: int("--guide-step", values["guide-step"] ?? env.QUORVEL_GUIDE_STEP),
     economy: economy as EconomyOverrides,
     staticDir,
+    publicBase: values["public-base"] ?? (env.QUORVEL_PUBLIC_BASE || undefined),
   };
 }
 

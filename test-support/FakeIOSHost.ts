@@ -104,7 +104,7 @@ export class FakeIOSHost implements ReflectionHost {
     const v = this.script.video;
     const cb = this.callbacks;
     if (!v || !v.open) {
-      cb.deliver("onVideoFailed", JSON.stringify({ type: "no_fill" }), 800);
+      cb.deliver("onVideoFailed", JSON.stringify({ type: "no_fill" }), v?.failAfterMs ?? 800);
       return;
     }
     cb.deliver("onVideoOpenSuccess", "open", 500);

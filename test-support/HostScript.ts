@@ -29,7 +29,7 @@ export interface HostScript {
   signSecret: string;
   aesKey: string;
   /** What a rewarded video does: open, report revenue and close with or without reward. */
-  video: { open: boolean; adInfo: Record<string, unknown> | null; isReward: boolean; closeAfterMs: number } | null;
+  video: { open: boolean; adInfo: Record<string, unknown> | null; isReward: boolean; closeAfterMs: number; failAfterMs?: number } | null;
   splashAfterMs: number;
 }
 

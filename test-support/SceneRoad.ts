@@ -5,6 +5,7 @@
  */
 import { createGameServer, type GameServer } from "../server/app";
 import type { GameContext, HandlerResult } from "../server/game/context";
+import type { EconomyOverrides } from "../server/game/economy";
 import { handleGamePath } from "../server/game/routes";
 import { director } from "../src/engine/core/Director";
 import type { Node } from "../src/engine/core/Node";
@@ -35,13 +36,14 @@ export interface SceneServer {
   paths(): string[];
 }
 
-export async function startSceneServer(opts: { testSwitch?: boolean } = {}): Promise<SceneServer> {
+export async function startSceneServer(opts: { testSwitch?: boolean; economy?: EconomyOverrides } = {}): Promise<SceneServer> {
   const seen: SeenRequest[] = [];
   const scripted = new Map<string, Array<Answer>>();
   const server = await createGameServer({
     dbFile: ":memory:",
     log: () => {},
     testSwitch: opts.testSwitch ?? false,
+    economy: opts.economy,
     routes: (ctx) => {
       seen.push({ path: ctx.path, yid: ctx.yid, body: ctx.body });
       const next = scripted.get(ctx.path)?.shift();

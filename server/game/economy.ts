@@ -97,6 +97,8 @@ export interface Economy {
   luckyReward: { enabled: boolean; fromLevel: number; minIntervalSeconds: number; odds: number; fundFen: FenRange; videoCashFen: FenRange };
   luckyWheel: { enabled: boolean; fromLevel: number; minIntervalSeconds: number; odds: number; slots: TurntableSlot[] };
   newPlayerCash: { enabled: boolean; fromLevel: number; untilLevel: number; odds: number; fen: FenRange };
+  /** Off: every tourist login answers -8888, and the client offers the WeChat login instead. */
+  touristLogin: { enabled: boolean };
 
   /** Videos that no win, lucky reward or wheel stands behind: reward and daily cap per ad type. */
   plainVideos: Record<"relive" | "tips" | "refresh" | "group_chat", { cashFen: FenRange; fundFen: FenRange; dailyCap: number }>;
@@ -196,6 +198,7 @@ export const economy: Economy = {
     ],
   },
   newPlayerCash: { enabled: true, fromLevel: 4, untilLevel: 10, odds: 0.3, fen: [100, 300] },
+  touristLogin: { enabled: true },
 
   plainVideos: {
     relive: { cashFen: [50, 150], fundFen: [0, 0], dailyCap: 30 },

@@ -14,6 +14,18 @@ describe("login", () => {
     expect(h.ok("login/tourists_submit", {}).yid).not.toBe(first.yid);
   });
 
+  it("with tourist login switched off, every tourist login answers -8888 and makes no account", () => {
+    const open = new GameHarness();
+    const yid = open.newPlayer();
+    const closed = new GameHarness({ db: open.db, economy: { touristLogin: { enabled: false } } });
+    for (const who of ["", yid]) {
+      const r = closed.call("login/tourists_submit", {}, who);
+      expect([r.code, r.message]).toEqual([-8888, "请使用微信登录"]);
+    }
+    expect(open.db.prepare("select count(*) as n from players").get()).toEqual({ n: 1 });
+    expect(closed.ok("login/wechat_submit", { wechat_code: "c" }).yid).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it.each(["", "yid_read_fail", "0123456789abcdef0123456789abcdef"])("auto login with the unknown yid %j answers an empty yid", (yid) => {
     const h = new GameHarness();
     expect(h.ok("login/auto_submit", {}, yid)).toEqual({ yid: "", user_id: "", user_name: "" });

@@ -1,4 +1,4 @@
-import http from "node:http";
+import net from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { GameContext, HandlerResult } from "../game/context";
 import { startTestServer, type TestServer } from "../testing/fixtures";
@@ -219,15 +219,36 @@ describe("bad input", () => {
     expect((await t.client().call("test/credit", {})).code).toBe(1);
   });
 
-  it("lives on when a client hangs up half-way through its body", async () => {
-    const url = new URL(`${t.server.bases.game}test/credit?${q()}`);
-    await new Promise<void>((resolve) => {
-      const req = http.request(url, { method: "POST", headers: { "Content-type": `multipart/form-data;boundary=${BOUNDARY}`, "Content-Length": 900 } });
-      req.on("error", () => resolve());
-      req.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="yid"\r\n\r\n`, () => setTimeout(() => req.destroy(), 30));
+  /** Sends the raw bytes of a request on a socket of its own, then leaves it as `end` says. */
+  const rawSend = (head: string, body: string, end: "hang-up" | "wait") =>
+    new Promise<void>((resolve) => {
+      const sock = net.connect(t.server.port, "127.0.0.1", () => {
+        sock.write(head + body, () => {
+          if (end === "hang-up") setTimeout(() => sock.destroy(), 30);
+        });
+      });
+      sock.on("error", () => {});
+      sock.on("close", () => resolve());
+      sock.resume();
     });
+
+  it.each([
+    ["hangs up half-way through its body", "Content-Length: 900", `--${BOUNDARY}\r\nContent-Disposition: form-data; name="yid"\r\n\r\n`, "hang-up"],
+    ["sends a broken chunked body", "Transfer-Encoding: chunked", `5\r\n--${BOUNDARY.slice(0, 3)}\r\nzz\r\n`, "wait"],
+  ] as const)("logs a client that %s on one quiet line, counts no fault and lives on", async (_label, framing, body, end) => {
+    const head = `POST /qrvl/test/credit?${q()} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data;boundary=${BOUNDARY}\r\n${framing}\r\n\r\n`;
+    await rawSend(head, body, end);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.log.lines.filter((l) => l.startsWith("abort test/credit"))).toHaveLength(1);
+    expect(t.log.lines.filter((l) => /error|\n\s+at /.test(l))).toEqual([]);
+    expect(t.server.faults()).toBe(0);
     expect((await t.client().call("test/credit", {})).code).toBe(1);
     expect(credits(t)).toBe(1);
+  });
+
+  it("counts a fault of its own", async () => {
+    await post("test/explode", form([["yid", "a"], ["business_data", "{}"]]));
+    expect(t.server.faults()).toBe(1);
   });
 
   it("refuses a GET of a game path without running it", async () => {

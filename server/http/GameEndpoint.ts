@@ -4,12 +4,12 @@ import type { Database } from "better-sqlite3";
 import { decodeEscaped, decryptBody, encryptBody } from "../wire";
 import type { GameContext, HandlerResult } from "../game/context";
 import type { GameSettings } from "../game/settings";
-import type { LogSink } from "../log";
+import type { FaultCounter, LogSink } from "../log";
 import { BROKEN, type Envelope, fromResult, Messages, Refusal } from "./envelope";
 import type { FailureSwitch } from "./FailureSwitch";
 import { parseMultipart } from "./multipart";
 import type { NonceStore } from "./NonceStore";
-import { readBody } from "./readBody";
+import { ClientAbort, readBody } from "./readBody";
 import { sendFailure, sendJson } from "./respond";
 import type { SignedQuery } from "./SignedQuery";
 
@@ -27,6 +27,7 @@ export interface GameEndpointDeps {
   failures: FailureSwitch | null;
   now: () => number;
   log: LogSink;
+  faults: FaultCounter;
 }
 
 class UnknownPath extends Error {}
@@ -97,8 +98,11 @@ export class GameEndpoint {
         this.d.log(`refuse ${path} yid=${yid}: ${e.reason}`);
         if (e.httpStatus === 413) res.setHeader("Connection", "close");
         sendJson(res, e.httpStatus, { code: e.code, message: e.userMessage });
+      } else if (e instanceof ClientAbort) {
+        // nobody is left to answer
+        this.d.log(`abort ${path} yid=${yid}: ${e.message}`);
       } else {
-        this.d.log(`error ${path} yid=${yid}: ${(e as Error)?.stack ?? String(e)}`);
+        this.d.faults.fault(`error ${path} yid=${yid}: ${(e as Error)?.stack ?? String(e)}`);
         if (!res.headersSent) sendJson(res, 500, { code: BROKEN, message: Messages.internal });
       }
     }

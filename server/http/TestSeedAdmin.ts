@@ -3,7 +3,7 @@ import type { Database } from "better-sqlite3";
 import type { LogSink } from "../log";
 import { Services } from "../game/Services";
 import { sql } from "../store/statements";
-import { readBody } from "./readBody";
+import { ClientAbort, readBody } from "./readBody";
 import { sendJson } from "./respond";
 
 export interface SeedRequest {
@@ -73,7 +73,8 @@ export class TestSeedAdmin {
     try {
       const text = (await readBody(req, 4096)).toString("utf8").trim();
       if (text) args = { ...args, ...(JSON.parse(text) as Record<string, unknown>) };
-    } catch {
+    } catch (e) {
+      if (e instanceof ClientAbort) throw e;
       return sendJson(res, 200, { code: -1, message: "参数格式错误" });
     }
     try {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LogSink } from "../log";
 import { FAILURE_MODES, type FailureSwitch, isFailureMode } from "./FailureSwitch";
-import { readBody } from "./readBody";
+import { ClientAbort, readBody } from "./readBody";
 import { sendJson } from "./respond";
 
 /**
@@ -24,7 +24,8 @@ export class TestSwitchAdmin {
     try {
       const text = (await readBody(req, 4096)).toString("utf8").trim();
       if (text) args = { ...args, ...(JSON.parse(text) as Record<string, unknown>) };
-    } catch {
+    } catch (e) {
+      if (e instanceof ClientAbort) throw e;
       return sendJson(res, 200, { code: -1, message: "参数格式错误" });
     }
     const path = typeof args.path === "string" ? args.path : "";

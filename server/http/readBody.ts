@@ -1,7 +1,13 @@
 import type { IncomingMessage } from "node:http";
 import { BROKEN, Messages, Refusal } from "./envelope";
 
-/** Reads the whole request body, refusing (413) as soon as it passes the limit. */
+/** The client hung up or broke its body off: an ordinary event, answered by nobody. */
+export class ClientAbort extends Error {}
+
+/**
+ * Reads the whole request body, refusing (413) as soon as it passes the limit. A client that
+ * hangs up mid-body (or sends a broken chunked body) rejects with `ClientAbort`.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers["content-length"]);
@@ -32,8 +38,8 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       done = true;
       reject(e);
     };
-    req.on("error", fail);
+    req.on("error", (e) => fail(new ClientAbort(`client broke the body off (${e.message})`)));
     // A client that hangs up mid-body ends the wait instead of leaving it open.
-    req.on("close", () => fail(new Error("client closed the request before its body ended")));
+    req.on("close", () => fail(new ClientAbort("client closed the request before its body ended")));
   });
 }

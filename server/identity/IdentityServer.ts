@@ -1,13 +1,13 @@
 import { createHmac, randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
-import type { LogSink } from "../log";
+import type { FaultCounter, LogSink } from "../log";
 import { parseObject } from "../http/GameEndpoint";
 import { BROKEN, Messages, Refusal } from "../http/envelope";
 import type { FailureSwitch } from "../http/FailureSwitch";
 import { parseMultipart } from "../http/multipart";
 import type { NonceStore } from "../http/NonceStore";
-import { readBody } from "../http/readBody";
+import { ClientAbort, readBody } from "../http/readBody";
 import { sendFailure, sendJson } from "../http/respond";
 import type { SignedQuery } from "../http/SignedQuery";
 import { ageOf, isValidIdNumber, isValidName } from "./idCard";
@@ -21,6 +21,7 @@ export interface IdentityDeps {
   failures: FailureSwitch | null;
   now: () => number;
   log: LogSink;
+  faults: FaultCounter;
 }
 
 interface VerifyReply {
@@ -82,8 +83,10 @@ export class IdentityServer {
         // The reason never carries the number or the name.
         this.d.log(`identity refuse ${path}: ${e.reason}`);
         sendJson(res, e.httpStatus, { code: e.code, msg: e.userMessage });
+      } else if (e instanceof ClientAbort) {
+        this.d.log(`identity abort ${path}: ${e.message}`);
       } else {
-        this.d.log(`identity error ${path}: ${(e as Error)?.message ?? String(e)}`);
+        this.d.faults.fault(`identity error ${path}: ${(e as Error)?.message ?? String(e)}`);
         if (!res.headersSent) sendJson(res, 500, { code: BROKEN, msg: Messages.internal });
       }
     }

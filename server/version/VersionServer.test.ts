@@ -57,6 +57,29 @@ describe("version server", () => {
     }
   });
 
+  it("hands out addresses of its own base, never of the request's Host header", async () => {
+    const r = await rawRequest("POST", `${t.server.bases.version}?device_id=d1&game_version=1.0.0.0`, { Host: "attacker.example" });
+    expect(JSON.parse(r.text).url).toBe(`${t.server.url}/version/version.manifest`);
+    for (const name of ["version.manifest", "project.manifest"]) {
+      const m = JSON.parse((await rawRequest("GET", `${t.server.url}/version/${name}`, { Host: "attacker.example" })).text);
+      expect([m.packageUrl, m.remoteManifestUrl, m.remoteVersionUrl]).toEqual([
+        `${t.server.url}/version/files/`,
+        `${t.server.url}/version/project.manifest`,
+        `${t.server.url}/version/version.manifest`,
+      ]);
+    }
+  });
+
+  it("points its addresses at a configured public base", async () => {
+    const pub = await startTestServer({ versionDir: dir, publicBase: "https://play.example.com:8443/" });
+    try {
+      const m = JSON.parse((await rawRequest("GET", `${pub.server.url}/version/project.manifest`, { Host: "attacker.example" })).text);
+      expect(m.packageUrl).toBe("https://play.example.com:8443/version/files/");
+    } finally {
+      await pub.server.close();
+    }
+  });
+
   it.each(["/hot_update", "/update/hot_update"])("answers the version request at the client's address %s too", async (path) => {
     const r = await rawRequest("POST", `${t.server.url}${path}?device_id=d1&game_version=1.0.0.0`, {});
     expect(JSON.parse(r.text)).toMatchObject({ code: 1, url: `${t.server.url}/version/version.manifest` });

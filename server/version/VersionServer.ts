@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { LogSink } from "../log";
+import type { FaultCounter, LogSink } from "../log";
 import type { FailureSwitch } from "../http/FailureSwitch";
 import { sendFailure, sendJson } from "../http/respond";
 import { StaticFiles } from "../http/StaticFiles";
@@ -10,6 +10,7 @@ export interface VersionDeps {
   dir: string;
   failures: FailureSwitch | null;
   log: LogSink;
+  faults: FaultCounter;
 }
 
 /**
@@ -23,7 +24,7 @@ export class VersionServer {
     this.files = new StaticFiles(`${d.dir}/files`);
   }
 
-  /** sub: the path below the version base; base: the absolute version base the client reached. */
+  /** sub: the path below the version base; base: the absolute version base handed out (never from the request). */
   async handle(req: IncomingMessage, res: ServerResponse, sub: string, url: URL, base: string): Promise<void> {
     const mode = this.d.failures?.take(`version/${sub}`) ?? null;
     if (mode) {
@@ -46,7 +47,7 @@ export class VersionServer {
       }
       sendJson(res, 404, { code: 0, message: "文件不存在" });
     } catch (e) {
-      this.d.log(`version error ${sub}: ${(e as Error).message}`);
+      this.d.faults.fault(`version error ${sub}: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { code: 0, message: "版本服务暂不可用" });
     }
   }

@@ -17,7 +17,7 @@ import {
 import { hotUpdateSettings } from "./HotUpdateSettings";
 import { hostOf, isAllowedAddress } from "./Utils/UpdateGuard";
 import { SystemDataSys } from "./System/SystemDataSys";
-import { isBrowserReleaseBuild } from "./BuildForm";
+import { BuildFacts, compareVersions, DEFAULT_VERSION, LOCAL_MANIFEST, UPDATE_STORAGE_PATH } from "./BuildFacts";
 
 /** The version server's answer: code 1 and the version manifest's address when a staged version exists. */
 export interface GrayVersionReply {
@@ -40,12 +40,9 @@ export interface UpdateProgressInfo {
 export type CheckListener = (hasUpdate: boolean) => void;
 export type UpdateListener = (code: number, info: UpdateProgressInfo) => void;
 
-const LOCAL_MANIFEST = "project.manifest";
-const DEFAULT_VERSION = "1.0.0.0";
-
 /**
- * The staged hot update and the keeper of the build's version facts (resource version,
- * base version, release switch).
+ * The staged hot update. The build's version facts (resource version, base version, release
+ * switch) live in BuildFacts; the update reads and refreshes them there.
  */
 export class HotUpdateSystem {
   _updating = false;
@@ -53,42 +50,47 @@ export class HotUpdateSystem {
   _canRetry = false;
   _checkListener: CheckListener | null = null;
   _updateListener: UpdateListener | null = null;
-  _curVersion: string | undefined;
-  _baseVersion: string | undefined;
-  _isOnlineRelease: boolean | undefined;
-  readonly _storagePath = fileUtils.getWritablePath() + "remote-asset";
+  readonly _storagePath = UPDATE_STORAGE_PATH;
   private _am: AssetsManager | null = null;
   private _route: ((e: UpdateEvent) => void) | null = null;
 
+  // the facts as the update's callers have always read them here
+  get _curVersion(): string | undefined {
+    return BuildFacts._curVersion;
+  }
+  set _curVersion(v: string | undefined) {
+    BuildFacts._curVersion = v;
+  }
+  get _baseVersion(): string | undefined {
+    return BuildFacts._baseVersion;
+  }
+  set _baseVersion(v: string | undefined) {
+    BuildFacts._baseVersion = v;
+  }
+  get _isOnlineRelease(): boolean | undefined {
+    return BuildFacts._isOnlineRelease;
+  }
+  set _isOnlineRelease(v: boolean | undefined) {
+    BuildFacts._isOnlineRelease = v;
+  }
+
   /** The installed resource version; "1.0.0.0" without a local manifest and off a native host. */
   getVersion(): string {
-    if (this._curVersion === undefined) {
-      this._curVersion = sys.isNative ? this.readLocalVersion() : DEFAULT_VERSION;
-    }
-    return this._curVersion;
+    return BuildFacts.getVersion();
   }
 
   getBaseVersion(): string {
-    this.readProjectCfg();
-    return this._baseVersion ?? "";
+    return BuildFacts.getBaseVersion();
   }
 
-  /** True when "projectCfg.json" names a "release" or "prod" build; off a native host, when the browser build is the release form. */
+  /** True when "projectCfg.json" names a "release" or "prod" build. */
   isOnlineRelease(): boolean {
-    this.readProjectCfg();
-    return this._isOnlineRelease ?? (!sys.isNative && isBrowserReleaseBuild());
+    return BuildFacts.isOnlineRelease();
   }
 
   /** Negative when a is older than b, 0 when equal, positive when newer. */
   versionCompareHandle(a: string, b: string): number {
-    const pa = String(a).split(".");
-    const pb = String(b).split(".");
-    for (let i = 0; i < pa.length; i++) {
-      const x = parseInt(pa[i], 10) || 0;
-      const y = parseInt(pb[i] ?? "0", 10) || 0;
-      if (x !== y) return x - y;
-    }
-    return pb.length > pa.length ? -1 : 0;
+    return compareVersions(a, b);
   }
 
   /** Asks the version server whether a staged version is meant for this client; answers once. */
@@ -137,9 +139,7 @@ export class HotUpdateSystem {
     this._canRetry = false;
     this._checkListener = null;
     this._updateListener = null;
-    this._curVersion = undefined;
-    this._baseVersion = undefined;
-    this._isOnlineRelease = undefined;
+    BuildFacts.reset();
     this._route = null;
     this._am = null;
   }
@@ -163,21 +163,6 @@ export class HotUpdateSystem {
     if (am.getState() === UpdateState.UNINITED) am.loadLocalManifest(LOCAL_MANIFEST);
     const local = am.getLocalManifest();
     return local?.isLoaded() ? local.getVersion() : DEFAULT_VERSION;
-  }
-
-  private readProjectCfg(): void {
-    if (this._isOnlineRelease !== undefined || !sys.isNative) return;
-    const text = fileUtils.getStringFromFile("projectCfg.json");
-    if (!text) return;
-    let cfg: Record<string, unknown> = {};
-    try {
-      const v = JSON.parse(text);
-      if (v && typeof v === "object") cfg = v;
-    } catch {
-      return;
-    }
-    this._baseVersion = typeof cfg.base_version === "string" ? cfg.base_version : "";
-    this._isOnlineRelease = cfg.version === "release" || cfg.version === "prod";
   }
 
   private allowedHosts(): string[] {

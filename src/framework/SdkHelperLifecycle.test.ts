@@ -3,7 +3,7 @@ import { FakeAndroidHost } from "../../test-support/FakeAndroidHost";
 import { sys } from "../engine/platform/sys";
 import { clock } from "../engine/time/Clock";
 import { GameDataMgr } from "../Game/Models/GameDataMgr";
-import { recordEvents, RecordingAdManager } from "./Platform/bridgeTestKit";
+import { recordEvents, RecordingAdManager } from "../../test-support/bridgeTestKit";
 import { provideLink } from "./Platform/HostLinks";
 import { CallAndroid } from "./Platform/CallAndroid";
 import { ClientData } from "./Platform/ClientData";

@@ -1,4 +1,4 @@
-import HotUpdate from "./HotUpdate";
+import BuildFacts from "./BuildFacts";
 import SdkHelper from "./SdkHelper";
 import { EventMgr } from "./Event/EventMgr";
 import { GameEventType } from "../Game/Config/GameEventType";
@@ -18,11 +18,11 @@ export class FrameworkManager {
 
   /** All arguments as one list; nothing in a release build. */
   log(...args: unknown[]): void {
-    if (!HotUpdate.isOnlineRelease()) console.log(args);
+    if (!BuildFacts.isOnlineRelease()) console.log(args);
   }
 
   error(...args: unknown[]): void {
-    if (!HotUpdate.isOnlineRelease()) console.error(args);
+    if (!BuildFacts.isOnlineRelease()) console.error(args);
   }
 
   /** A failed start-up or login request: toast, analytics, then the reconnect page with its retry. */

@@ -7,7 +7,7 @@ import { handleGamePath } from "../../server/game/routes";
 import { AgreementPageCtrl } from "../Game/Controllers/pages/AgreementPageCtrl";
 import { ReconnectPageCtrl } from "../Game/Controllers/pages/ReconnectPageCtrl";
 import { SystemConfig } from "../Game/Config/SystemConfig";
-import HotUpdate from "./HotUpdate";
+import BuildFacts from "./BuildFacts";
 import { SystemDataSys } from "./System/SystemDataSys";
 import SdkHelper from "./SdkHelper";
 import { PageMgr } from "./Manages/PageMgr";
@@ -99,7 +99,7 @@ describe("start-up on Android", () => {
   });
 
   it("a later launch of a release build: encryption on before \"config\", the splash, then the loading scene", async () => {
-    vi.spyOn(HotUpdate, "isOnlineRelease").mockReturnValue(true);
+    vi.spyOn(BuildFacts, "isOnlineRelease").mockReturnValue(true);
     const host = new FakeAndroidHost({ splashAfterMs: 2000 });
     stage = await openStartupStage({ host, agreed: true, launchedBefore: true });
     await stage.runUntil(() => host.argsOf("loadNewSplashAd").length > 0, "the splash request");
@@ -254,7 +254,7 @@ describe("the system configuration request", () => {
     ["a refusal", "refusal" as const],
     ["a reply without data", "no-data" as const],
   ])("%s takes the failure road and leaves encryption on", async (_what, mode) => {
-    vi.spyOn(HotUpdate, "isOnlineRelease").mockReturnValue(true);
+    vi.spyOn(BuildFacts, "isOnlineRelease").mockReturnValue(true);
     const host = new FakeAndroidHost();
     let noData = mode === "no-data" ? 1 : 0;
     stage = await openStartupStage({

@@ -14,7 +14,7 @@ import { AdvertEventType } from "./Event/AdvertEventType";
 import { EventMgr } from "./Event/EventMgr";
 import { Handler } from "./Event/Handler";
 import { NativeEventType } from "./Event/NativeEventType";
-import HotUpdate from "./HotUpdate";
+import BuildFacts from "./BuildFacts";
 import { PageMgr } from "./Manages/PageMgr";
 import { AdManager } from "./Platform/AdManager";
 import SdkHelper from "./SdkHelper";
@@ -65,7 +65,7 @@ export class init extends Component {
   private consentGate(): void {
     if (agreed() || isIOS()) {
       // bodies are encrypted by the native host; a browser release build has none to do it
-      if (HotUpdate.isOnlineRelease() && sys.isNative) SystemDataSys.encrypt = 1;
+      if (BuildFacts.isOnlineRelease() && sys.isNative) SystemDataSys.encrypt = 1;
       SdkHelper.initOtherSDK(true);
       return;
     }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Node } from "../engine/core/Node";
 import { clock } from "../engine/time/Clock";
-import HotUpdate from "../framework/HotUpdate";
+import BuildFacts from "../framework/BuildFacts";
 import { PageMgr } from "../framework/Manages/PageMgr";
 import { BaseSystem } from "../framework/Service/BaseSystem";
 import { EngineUtil } from "../framework/Utils/EngineUtil";
@@ -152,7 +152,7 @@ describe("debug controls", () => {
     ["a debug build shows", false, true],
     ["a release build hides", true, false],
   ])("%s the debug panel above everything", async (_name, release, shown) => {
-    vi.spyOn(HotUpdate, "isOnlineRelease").mockReturnValue(release);
+    vi.spyOn(BuildFacts, "isOnlineRelease").mockReturnValue(release);
     await enterMain("browser");
     const panel = main().debug_node!;
     expect(panel.active).toBe(shown);

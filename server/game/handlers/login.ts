@@ -34,6 +34,7 @@ export function touristLogin(ctx: GameContext): HandlerResult {
   const s = Services.of(ctx.db);
   const known = s.players.byYid(ctx.yid);
   if (known && known.cancelled_at !== null) return { code: Code.TOURIST_REFUSED, message: Msg.CANCELLED };
+  if (!ctx.settings.economy.touristLogin.enabled) return { code: Code.WECHAT_ONLY, message: Msg.WECHAT_ONLY };
   if (known) return ok(loginData(known));
   const p = s.players.create({ deviceId: deviceId(ctx), guideStep: ctx.settings.startGuideStep, now: ctx.now });
   return ok(loginData(p));

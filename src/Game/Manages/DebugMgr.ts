@@ -1,4 +1,4 @@
-import HotUpdate from "../../framework/HotUpdate";
+import BuildFacts from "../../framework/BuildFacts";
 import { EngineUtil } from "../../framework/Utils/EngineUtil";
 import { lateLookup } from "../../framework/Global/LateLookup";
 
@@ -22,7 +22,7 @@ export class DebugMgrClass {
 
   /** On only outside release builds. */
   isDebug(): boolean {
-    return this._debug && !HotUpdate.isOnlineRelease();
+    return this._debug && !BuildFacts.isOnlineRelease();
   }
 
   setAdStatus(on: boolean): void {
@@ -32,7 +32,7 @@ export class DebugMgrClass {
 
   /** Always on in a release build; otherwise the local "ad_switch" (default "1"). */
   isAdOpen(): boolean {
-    if (HotUpdate.isOnlineRelease()) return true;
+    if (BuildFacts.isOnlineRelease()) return true;
     return Number(EngineUtil.localStorageGetItem("ad_switch", "1")) === 1;
   }
 }

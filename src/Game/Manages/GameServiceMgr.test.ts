@@ -286,7 +286,7 @@ describe("the common reply rule", () => {
     expect(order).toEqual(["fail", "report " + event, "toast " + NETWORK_TOAST]);
   });
 
-  it("adMake sends the given fields with the zero ad-revenue record before any arrived", async () => {
+  it("adMake sends the given fields first, then the zero ad-revenue record before any arrived", async () => {
     const bodies = tapBodies();
     try {
       const r = recorder();
@@ -297,6 +297,8 @@ describe("the common reply rule", () => {
       expect(bodies.sent).toEqual([
         { cpm: 0, source: "", unitId: "", isApp: "", isClose: "", activity_date: "", activity_num: "", ad_type: "refresh", is_finish: true },
       ]);
+      // a server that signs or logs the body as sent sees this order
+      expect(Object.keys(bodies.sent[0])).toEqual(["ad_type", "is_finish", "cpm", "source", "unitId", "isApp", "isClose", "activity_date", "activity_num"]);
     } finally {
       bodies.stop();
     }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The game's side of the game-server conversation after login: one wrapper per request.
  *
@@ -125,7 +124,8 @@ export class GameServiceMgrClass {
 
   /** The given fields with the host's last ad-revenue record. */
   adMake(data: { ad_type: string; is_finish: boolean }, ok?: OkCallback<AdMakeReply>, fail?: FailCallback): void {
-    GameService.adMake({ ...PlayerDataSys.getUserCpm(), ...data }, ...this.road(ok, fail));
+    // the given fields lead and win; the host's ad-revenue record follows
+    GameService.adMake({ ...data, ...PlayerDataSys.getUserCpm(), ...data }, ...this.road(ok, fail));
   }
 
   // ---- HUD feeds

@@ -399,16 +399,28 @@ describe("MapMgr pair search, all clear and reshuffle", () => {
       ....
       .12.
       .21.
-      ....`, false],
+      ....`, null, false],
     ["an empty board", `
       ....
       ....
-      ....`, true],
-  ])("finds no pair on %s and says so", (_name, text, allClear) => {
-    load(text);
+      ....`, null, true],
+    // a search that stops one column short shows no hint here and reshuffles for nothing
+    ["a board whose only pair stands in the last inner column", `
+      .....
+      .123.
+      .453.
+      .....`, [3, 1, 3, 2], false],
+  ] as const)("on %s, finds the pair or says there is none", (_name, text, pair, allClear) => {
+    const board = load(text);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    expect(mgr.getTwoPoint()).toBeNull();
-    expect(log).toHaveBeenCalledWith("getTwoPoint 无可消除的棋子");
+    const found = mgr.getTwoPoint();
+    if (pair) {
+      expect(found?.chess_1).toBe(board.grid[pair[0]][pair[1]]);
+      expect(found?.chess_2).toBe(board.grid[pair[2]][pair[3]]);
+    } else {
+      expect(found).toBeNull();
+      expect(log).toHaveBeenCalledWith("getTwoPoint 无可消除的棋子");
+    }
     expect(mgr.isAllClear()).toBe(allClear);
   });
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { resolveEasing } from "./easing";
 
 export type EasingFn = (t: number) => number;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { clock } from "../time/Clock";
 import { FirstError } from "../time/FirstError";
 import type { Action } from "./Action";

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { Action } from "./Action";
 
 /** Runs a function once, at its place in a chain; it receives the target and `data`. */

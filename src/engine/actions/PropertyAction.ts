@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { Color } from "../core/math/Color";
 import { Vec2 } from "../core/math/Vec2";
 import { Action } from "./Action";

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { Action } from "./Action";
 
 /** Runs an action on its own target inside a chain that runs on another. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import type { Action } from "./Action";
 import { actionManager } from "./ActionManager";
 import { CallAction } from "./CallAction";

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import type { Vec2Like } from "../core/math/Vec2";
 import type { Action } from "./Action";
 import { CallAction } from "./CallAction";

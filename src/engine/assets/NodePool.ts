@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import type { Component, ComponentCtor } from "../core/Component";
 import type { Node } from "../core/Node";
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { clock } from "../time/Clock";
 
 export type LoadCallback<T = any> = (err: Error | null, asset: T | null) => void;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { Component } from "../core/Component";
 import { getComponentClass } from "../core/ComponentRegistry";
 import { AffineTransform } from "../core/math/AffineTransform";

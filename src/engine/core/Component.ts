@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { scheduler, REPEAT_FOREVER, type ScheduleCallback } from "../time/Scheduler";
 import { getComponentName } from "./ComponentRegistry";
 import { componentSystem } from "./ComponentSystem";

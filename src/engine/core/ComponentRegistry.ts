@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const classes = new Map<string, new () => any>();
 const names = new Map<new () => any, string>();
 

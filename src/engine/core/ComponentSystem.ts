@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { FirstError } from "../time/FirstError";
 import type { Component } from "./Component";
 

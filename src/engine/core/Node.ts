@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { actionManager } from "../actions/ActionManager";
 import type { Action } from "../actions/Action";
 import { Component, type ComponentCtor } from "./Component";

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEventType";

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { clock } from "./Clock";
 import { FirstError } from "./FirstError";
 /** Owner of schedules; a paused owner's timers keep their progress and do not run. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { EventHandler } from "./EventHandler";
 import type { HandlerMethod } from "./Handler";
 

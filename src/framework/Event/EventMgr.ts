@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { EventDispatcher } from "./EventDispatcher";
 import type { HandlerMethod } from "./Handler";
 

@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 export type HandlerMethod = (...args: any[]) => any;
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const build = vi.hoisted(() => ({ release: false }));
-vi.mock("../HotUpdate", () => ({ default: { isOnlineRelease: () => build.release } }));
+vi.mock("../BuildFacts", () => ({ default: { isOnlineRelease: () => build.release } }));
 vi.mock("../System/SystemDataSys", () => ({ SystemDataSys: { game_name: "Quorvel" } }));
 
 import { engineLog } from "../../engine/platform/log";

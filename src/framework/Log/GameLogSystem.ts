@@ -1,5 +1,5 @@
 import { engineLog } from "../../engine/platform/log";
-import HotUpdate from "../HotUpdate";
+import BuildFacts from "../BuildFacts";
 import type { ILogFilter } from "./filter/ILogFilter";
 import { LogHeaderFilter } from "./filter/LogHeaderFilter";
 import { LogFiltersSystem } from "./LogFiltersSystem";
@@ -69,7 +69,7 @@ export class GameLogSystem {
 
   /** A call at this level prints: not a release build (or forced), and at least logLv. */
   isOpen(level: LogLevel): boolean {
-    return (!HotUpdate.isOnlineRelease() || logSettings.forceLog) && level >= logSettings.logLv;
+    return (!BuildFacts.isOnlineRelease() || logSettings.forceLog) && level >= logSettings.logLv;
   }
 
   addLogFilter(filter: ILogFilter): void {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * A caching resource loader (one instance: `AssetsMgr`); no screen of the game uses it.
  *

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The page manager (one instance: `PageMgr`).
  *
@@ -26,6 +25,7 @@ import { EngineUtil } from "../Utils/EngineUtil";
 import { BasePageCtrl } from "../../View/BasePageCtrl";
 import { bindPageShell } from "../../View/PageShellLinks";
 import { SdkHelper } from "../SdkHelper";
+import { bindVideoAsker } from "../Platform/VideoAsker";
 
 export interface PageEntry {
   /** the page's last node; it may since have been destroyed */
@@ -352,6 +352,12 @@ bindPageShell({
   reportData: (eventName, params) => SdkHelper.reportData(eventName, params),
   hidePage: (name) => PageMgr.hidePage(name),
   isLargeScreen: () => EngineUtil.isLargeScreen(),
+});
+// the page on top asks for a video; a late reward is paid only while that page is still open
+bindVideoAsker(() => {
+  const layer = director.getScene()?.children[0]?.getChildByName("pages");
+  const top = layer?.children.filter((n) => n.isValid && n.active).pop();
+  return top ? { stillThere: () => top.isValid && top.activeInHierarchy } : null;
 });
 export type PageMgr = PageMgrClass;
 export default PageMgr;

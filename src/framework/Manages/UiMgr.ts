@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * Static UI helpers every screen wires its buttons and loads its parts with.
  *

@@ -5,6 +5,8 @@ import { handleGamePath } from "../../../server/game/routes";
 import { FakeAndroidHost } from "../../../test-support/FakeAndroidHost";
 import { FakeIOSHost } from "../../../test-support/FakeIOSHost";
 import { resetPlatform, sys } from "../../engine/platform/sys";
+import { director } from "../../engine/core/Director";
+import { Node } from "../../engine/core/Node";
 import { clock } from "../../engine/time/Clock";
 import { AdvertEventType } from "../Event/AdvertEventType";
 import { EventMgr } from "../Event/EventMgr";
@@ -209,24 +211,71 @@ describe.each([
 });
 
 describe("one outcome per video", () => {
-  it("fails with the time-out text when the host never opens the video, then ignores a late rewarded close", async () => {
+  beforeEach(() => {
+    // a running scene: what asks for a video when no page is open
+    director.tearDown();
+    director.registerScene("ads", () => {});
+    director.loadScene("ads");
+    clock.advance(20);
+  });
+
+  it.each([
+    ["pays it through the ok callback once", true, [false, true]],
+    ["only logs it when the asker is gone", false, [false]],
+  ])("fails with the time-out text when the host never opens the video; a late rewarded close %s", async (_case, askerThere, claims) => {
     host = new FakeAndroidHost({ video: null }).install();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const c = claim(AD_TYPE.GAME);
     await until(() => paths("main/ad_play").length === 1);
     step(4999);
     expect(c.runs).toEqual([]);
     step(1 + 300);
     expect(c.runs).toEqual([["fail", VIDEO_TIMEOUT_TEXT]]);
-    // the host opens and closes it after all, with the reward
+    expect(AdManager.getInstance().videoPending).toBe(false);
+    await until(() => c.replies.length === 1);
+    // the scene that asked is left before the host reports
+    if (!askerThere) director.tearDown();
+    // the host opens and closes it after all, with the reward, and then once more
     host.callbacks.invoke("onVideoOpensuccess", "open");
     host.callbacks.invoke("onVideoClose", JSON.stringify({ data: { isReward: true } }));
+    host.callbacks.invoke("onVideoClose", JSON.stringify({ data: { isReward: true } }));
     step(1000);
-    expect(c.runs).toEqual([["fail", VIDEO_TIMEOUT_TEXT]]);
-    await until(() => c.replies.length === 1);
+    const expected: Array<["ok" | "fail", unknown]> = [["fail", VIDEO_TIMEOUT_TEXT]];
+    if (askerThere) expected.push(["ok", { isReward: true }]);
+    expect(c.runs).toEqual(expected);
+    await until(() => c.replies.length === claims.length);
     await new Promise((r) => setTimeout(r, 50));
-    expect(paths("main/ad_make").map((x) => x.body.is_finish)).toEqual([false]);
+    expect(paths("main/ad_make").map((x) => x.body.is_finish)).toEqual(claims);
+    if (!askerThere) expect(warn.mock.calls.some((w) => String(w[0]).includes("not paid"))).toBe(true);
     // the ad still took the app away and back
     expect(AdManager.getInstance().checkSpecialResume(false)).toBe(true);
+  });
+
+  it("pays a late reward only while the page that asked is still open", () => {
+    host = new FakeAndroidHost({ video: null }).install();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const layer = new Node("pages");
+    director.getScene()!.children[0].addChild(layer);
+    expect(layer.parent?.parent).toBe(director.getScene());
+    const runs: string[] = [];
+    const ask = (page: Node) => {
+      layer.addChild(page);
+      AdManager.getInstance().playNormalVideoAd({ ad_type: "game" }, () => runs.push(page.name), () => runs.push("fail " + page.name));
+      step(5300);
+    };
+    const closeRewarded = () => {
+      host!.callbacks.invoke("onVideoClose", JSON.stringify({ data: { isReward: true } }));
+      step(300);
+    };
+    const win = new Node("WinPage");
+    ask(win);
+    win.destroy();
+    closeRewarded();
+    const card = new Node("LuckyCard");
+    ask(card);
+    closeRewarded();
+    expect(runs).toEqual(["fail WinPage", "fail LuckyCard", "LuckyCard"]);
+    layer.destroy();
   });
 
   it("settles an Android video that errs after it opened, and only once", () => {
@@ -260,6 +309,33 @@ describe("one outcome per video", () => {
     expect(host.reports().some((r) => r.eventName === "on_vide_error" && r.param.some((p) => p.paramName === "type" && p.paramValue === "no_fill"))).toBe(true);
     step(10_000);
     expect(c.runs).toHaveLength(1);
+  });
+
+  it("on iOS, an error after the time-out settled the video is reported and toasted, and settles nothing", () => {
+    host = new FakeIOSHost({ video: { open: false, adInfo: null, isReward: false, closeAfterMs: 0, failAfterMs: 7000 } }).install();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const c = claim(AD_TYPE.TIPS);
+    step(5300);
+    expect(c.runs).toEqual([["fail", VIDEO_TIMEOUT_TEXT]]);
+    expect(host.argsOf("showToast:duration:offsetY:").map((a) => a[0])).not.toContain("视频广告溜走了~");
+    step(2000);
+    expect(host.argsOf("showToast:duration:offsetY:").map((a) => a[0])).toContain("视频广告溜走了~");
+    expect(host.reports().some((r) => r.eventName === "on_vide_error" && r.param.some((p) => p.paramValue === "no_fill"))).toBe(true);
+    expect(c.runs).toHaveLength(1);
+  });
+
+  it("keeps the kept callbacks for a video asked without them, also after the last video settled", () => {
+    host = new FakeAndroidHost({ video: { open: true, adInfo: null, isReward: false, closeAfterMs: 1000 } }).install();
+    const runs: string[] = [];
+    AdManager.getInstance().playNormalVideoAd({ ad_type: "tips" }, () => runs.push("ok"), () => runs.push("fail"));
+    step(1300);
+    expect(runs).toEqual(["fail"]);
+    host.script.video = { open: true, adInfo: null, isReward: true, closeAfterMs: 1000 };
+    step(1500);
+    // the unrewarded close forgot the fail callback; the ok callback stays kept
+    AdManager.getInstance().playNormalVideoAd({ ad_type: "tips" });
+    step(1300);
+    expect(runs).toEqual(["fail", "ok"]);
   });
 
   it("reads the callbacks of the video itself when the host closes it", () => {

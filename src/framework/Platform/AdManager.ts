@@ -10,7 +10,9 @@
  *   checkSpecialResume(reset)                   the ad mark the host facade reads on pause/resume
  *
  * Each video settles exactly once: the first of time-out, close or error wins, and whatever the
- * host reports for it later is only logged. Each splash phase raises ON_SPLASH_FINISH once.
+ * host reports for it later is only logged, with one exception: a video the player watched to its
+ * end after the open time-out still pays its reward through the ok callback, once, while the page
+ * that asked for it is on screen. Each splash phase raises ON_SPLASH_FINISH once.
  */
 import { sys } from "../../engine/platform/sys";
 import { onRestart } from "../../engine/platform/game";
@@ -26,6 +28,7 @@ import { GameServiceMgr } from "../../Game/Manages/GameServiceMgr";
 import { CallAndroid } from "./CallAndroid";
 import { CalliOS } from "./CalliOS";
 import { AD_TYPE } from "./AD_TYPE";
+import { currentVideoAsker, type VideoAsker } from "./VideoAsker";
 
 export { AD_TYPE };
 
@@ -50,6 +53,12 @@ interface VideoRun {
   settled: boolean;
   /** its play time has been added to `ad_time` */
   timed: boolean;
+  /** settled by the open time-out: a rewarded close may still come and pay */
+  timedOut: boolean;
+  /** a late rewarded close has been taken */
+  latePaid: boolean;
+  /** what asked for the video (the page on top), checked before a late reward is paid */
+  asker: VideoAsker | null;
 }
 
 export const VIDEO_OPEN_TIMEOUT_MS = 5000;
@@ -139,17 +148,20 @@ export class AdManager {
 
     if (sys.isNative && this.adSwitch) {
       this.failDesc = failDesc || "";
-      // A callback not given keeps the one of the video still waiting, as before.
       const prev = this.run && !this.run.settled ? this.run : null;
       if (prev) EngineUtil.log("AdManager: a new video replaces one still waiting for the host");
+      // A callback not given leaves the kept one in place.
       const run: VideoRun = {
-        ok: ok ?? prev?.ok ?? null,
-        fail: fail ?? prev?.fail ?? null,
+        ok: ok ?? this.videoSuccessFun,
+        fail: fail ?? this.videoFailFun,
         failDesc: failDesc || null,
         startMs: Date.now(),
         opened: false,
         settled: false,
         timed: false,
+        timedOut: false,
+        latePaid: false,
+        asker: currentVideoAsker(),
       };
       if (prev) prev.settled = true;
       this.run = run;
@@ -158,7 +170,9 @@ export class AdManager {
       this.clearVideoTimer();
       this.video_timer = clock.setTimeout(() => {
         this.video_timer = null;
-        if (this.run === run) this.fail(run, VIDEO_TIMEOUT_TEXT);
+        if (this.run !== run || run.settled) return;
+        run.timedOut = true;
+        this.fail(run, VIDEO_TIMEOUT_TEXT);
       }, VIDEO_OPEN_TIMEOUT_MS);
       this.start_ad_time = run.startMs;
       if (isAndroid()) CallAndroid.getInstance().showRewardVideoAd();
@@ -188,6 +202,11 @@ export class AdManager {
     // The host's ad took the app away and brings it back, whether or not it settles anything.
     this.adCloseEvent = true;
 
+    if (run && run.settled && run.timedOut && !run.latePaid && rec.isReward === true && this.run === run) {
+      run.latePaid = true;
+      this.reward(run, rec, () => !!run.asker?.stillThere());
+      return;
+    }
     if (!run || run.settled) {
       console.warn("AdManager: video close after the video was settled, ignored", JSON.stringify(rec));
       return;
@@ -195,12 +214,7 @@ export class AdManager {
     if (rec.isReward === true) {
       this.clearVideoTimer();
       run.settled = true;
-      clock.setTimeout(() => {
-        this.forget(run);
-        runCallback(run.ok, rec);
-        EngineUtil.setLocalData("last_vd_time", Math.floor(Date.now() / 1000));
-      }, VIDEO_SETTLE_DELAY_MS);
-      TimeDataSys.setInsertShowTime();
+      this.reward(run, rec, () => true);
       return;
     }
     if (run.failDesc) {
@@ -213,16 +227,29 @@ export class AdManager {
     this.fail(run, rec);
   }
 
+  /** The ok road 300 ms after a rewarded close; `pays` is asked then whether the ok callback runs. */
+  private reward(run: VideoRun, rec: VideoCloseInfo, pays: () => boolean): void {
+    clock.setTimeout(() => {
+      const ok = run.ok;
+      this.forget(run, "ok");
+      if (pays()) runCallback(ok, rec);
+      else console.warn("AdManager: a late rewarded close, the page that asked is gone: not paid", JSON.stringify(rec));
+      EngineUtil.setLocalData("last_vd_time", Math.floor(Date.now() / 1000));
+    }, VIDEO_SETTLE_DELAY_MS);
+    TimeDataSys.setInsertShowTime();
+  }
+
   /** The iOS host's failure report. */
   onVideoError(failure?: unknown): void {
     const type = failure && typeof failure === "object" ? (failure as Record<string, unknown>).type : undefined;
     SdkHelper.reportData("on_vide_error", { type });
+    // the player is told whatever settled the video first
+    SdkHelper.showToast("视频广告溜走了~");
     const run = this.run;
     if (!run || run.settled) {
       console.warn("AdManager: video error after the video was settled, ignored", failure);
       return;
     }
-    SdkHelper.showToast("视频广告溜走了~");
     this.fail(run, failure);
   }
 
@@ -241,12 +268,9 @@ export class AdManager {
     this.clearVideoTimer();
     if (run.settled) return;
     run.settled = true;
-    if (!run.fail) {
-      this.forget(run);
-      return;
-    }
+    if (!run.fail) return;
     clock.setTimeout(() => {
-      this.forget(run);
+      this.forget(run, "fail");
       try {
         runCallback(run.fail, value);
       } catch (e) {
@@ -255,11 +279,14 @@ export class AdManager {
     }, VIDEO_SETTLE_DELAY_MS);
   }
 
-  /** Drops the kept callbacks of a settled video (a newer video's stay). */
-  private forget(run: VideoRun): void {
+  /**
+   * Drops the kept callback that ran (a newer video's stay). The ok callback outlives a failure,
+   * so a rewarded close after the time-out still finds it.
+   */
+  private forget(run: VideoRun, which: "ok" | "fail"): void {
     if (this.run !== run) return;
-    this.videoSuccessFun = null;
-    this.videoFailFun = null;
+    if (which === "ok") this.videoSuccessFun = null;
+    else this.videoFailFun = null;
   }
 
   private clearVideoTimer(): void {

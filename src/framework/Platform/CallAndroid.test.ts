@@ -7,7 +7,7 @@ import { NativeEventType } from "../Event/NativeEventType";
 import { GameEventType } from "../../Game/Config/GameEventType";
 import { baseSystem } from "../Service/BaseSystem";
 import { PlayerDataSys } from "../System/PlayerDataSys";
-import { recordEvents, RecordingAdManager } from "./bridgeTestKit";
+import { recordEvents, RecordingAdManager } from "../../../test-support/bridgeTestKit";
 import { CallAndroid } from "./CallAndroid";
 import { provideLink } from "./HostLinks";
 

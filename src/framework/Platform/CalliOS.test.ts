@@ -3,7 +3,7 @@ import { FakeIOSHost } from "../../../test-support/FakeIOSHost";
 import { AudioClip, audioEngine } from "../../engine/platform/audio";
 import { clock } from "../../engine/time/Clock";
 import AudioManager from "../AudioManager";
-import { recordEvents, RecordingAdManager } from "./bridgeTestKit";
+import { recordEvents, RecordingAdManager } from "../../../test-support/bridgeTestKit";
 import { CalliOS } from "./CalliOS";
 import { provideLink } from "./HostLinks";
 

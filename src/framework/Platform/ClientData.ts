@@ -1,5 +1,5 @@
 import { sys } from "../../engine/platform/sys";
-import HotUpdate from "../HotUpdate";
+import BuildFacts from "../BuildFacts";
 import { PlayerDataSys } from "../System/PlayerDataSys";
 import type { ClientInfo } from "./ClientInfo";
 import { FormData } from "./FormData";
@@ -90,9 +90,9 @@ export class ClientData {
       const v = encodeURIComponent(ClientData.getAttr(key));
       if (v) s += `&${key}=${v}`;
     }
-    const version = text(HotUpdate.getVersion());
+    const version = text(BuildFacts.getVersion());
     if (version) {
-      s += "&game_version=" + encodeURIComponent(version) + "&base_version=" + encodeURIComponent(text(HotUpdate.getBaseVersion()));
+      s += "&game_version=" + encodeURIComponent(version) + "&base_version=" + encodeURIComponent(text(BuildFacts.getBaseVersion()));
     }
     ClientData.url_common_str = s;
     return s;

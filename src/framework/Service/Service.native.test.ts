@@ -46,9 +46,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe.each([
-  ["Android", () => new FakeAndroidHost()],
-  ["iOS", () => new FakeIOSHost()],
-])("signed and encrypted requests through the %s host", (os, makeHost) => {
+  ["Android", () => new FakeAndroidHost(), "getNgister"],
+  ["iOS", () => new FakeIOSHost(), "getNgister:time:noneStr:"],
+])("signed and encrypted requests through the %s host", (os, makeHost, signCall) => {
   let host: FakeAndroidHost | FakeIOSHost;
 
   beforeEach(() => {
@@ -77,6 +77,8 @@ describe.each([
     const url = new URL(Service.genRequestUrl(RequestType.ScrollMsg));
     const q = url.searchParams;
     expect(q.get("ngister")).toBe(hostSign(host.script, "/game/scroll_msg", q.get("et")!, q.get("nonce_str")!));
+    // the text the host signs, as given: the fake host and the server both forgive a missing "/"
+    expect(host.argsOf(signCall)).toEqual([["/game/scroll_msg", q.get("et"), q.get("nonce_str")]]);
   });
 
   it("is refused by the server when the signature is wrong", async () => {

@@ -2,7 +2,7 @@ import { SystemDataMgr } from "../data/SystemDataMgr";
 import { sys } from "../../engine/platform/sys";
 import SdkHelper from "../SdkHelper";
 import { ClientData } from "../Platform/ClientData";
-import HotUpdate from "../HotUpdate";
+import BuildFacts from "../BuildFacts";
 import { EngineUtil } from "../Utils/EngineUtil";
 import { PlayerDataSys } from "./PlayerDataSys";
 import { appendQuery } from "../Utils/UrlQuery";
@@ -46,11 +46,11 @@ export class SystemDataSystem extends SystemDataMgr {
   }
 
   get_request_url(): string {
-    return HotUpdate.isOnlineRelease() ? this.server_release_url : this.server_test_url;
+    return BuildFacts.isOnlineRelease() ? this.server_release_url : this.server_test_url;
   }
 
   get_version_url(): string {
-    return HotUpdate.isOnlineRelease() ? this.version_release_url : this.version_test_url;
+    return BuildFacts.isOnlineRelease() ? this.version_release_url : this.version_test_url;
   }
 
   get_confme_url(): string | undefined {
@@ -78,7 +78,7 @@ export class SystemDataSystem extends SystemDataMgr {
       ["channel_name", SdkHelper.getChannelName()],
       ["version_name", SdkHelper.getVersionName()],
       ["version_code", SdkHelper.getVersionCode()],
-      ["debug", !HotUpdate.isOnlineRelease()],
+      ["debug", !BuildFacts.isOnlineRelease()],
     ];
     for (const [k, v] of pairs) {
       this.update_privacy_url(k, v);

@@ -15,7 +15,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { engineLog } from "../../engine/platform/log";
-import HotUpdate from "../HotUpdate";
+import BuildFacts from "../BuildFacts";
 import { PlayerDataSys } from "../System/PlayerDataSys";
 import { lateLookup } from "../Global/LateLookup";
 import { fixForce, formatNumber, getMoney } from "./MoneyText";
@@ -89,11 +89,11 @@ export class EngineUtilClass {
   // ---- release-gated logs
 
   log(...values: unknown[]): void {
-    if (!HotUpdate.isOnlineRelease()) console.log(...values);
+    if (!BuildFacts.isOnlineRelease()) console.log(...values);
   }
 
   error(...values: unknown[]): void {
-    if (!HotUpdate.isOnlineRelease()) console.error(...values);
+    if (!BuildFacts.isOnlineRelease()) console.error(...values);
   }
 
   // ---- loading

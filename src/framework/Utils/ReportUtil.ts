@@ -1,6 +1,6 @@
 import { HttpRequest } from "../../engine/platform/http";
 import { ClientData } from "../Platform/ClientData";
-import HotUpdate from "../HotUpdate";
+import BuildFacts from "../BuildFacts";
 import SdkHelper from "../SdkHelper";
 import { PlayerDataSys } from "../System/PlayerDataSys";
 import { SystemDataSys } from "../System/SystemDataSys";
@@ -20,7 +20,7 @@ interface ShownPage {
 function reportIdentity(): Record<string, string> {
   return {
     game: String(SystemDataSys.game_name),
-    hot_version: String(HotUpdate.getVersion()),
+    hot_version: String(BuildFacts.getVersion()),
     apk_verions: String(ClientData.version_name ?? ""),
     channel: String(ClientData.channel_name ?? ""),
     uid: String(PlayerDataSys.user_id),

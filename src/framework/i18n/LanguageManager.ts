@@ -10,6 +10,10 @@ import { resources } from "../../engine/assets/Resources";
 import { reportUncaughtError } from "../../engine/platform/log";
 import { DebugMgr } from "../../Game/Manages/DebugMgr";
 import { i18n, type PhraseTable } from "./LanguageData";
+// the phrase layer's components: `i18nString` on labels and rich texts, and `LocalizedLabel`
+import "./LabelPhraseExtension";
+import "./RichTextPhraseExtension";
+import "./LocalizedLabel";
 
 export const PHRASE_FILE = "i18n/language";
 

@@ -50,5 +50,6 @@ export class LocalizedLabel extends Component {
 }
 
 registerComponent("LocalizedLabel", LocalizedLabel);
+i18n.addRendererType(LocalizedLabel);
 
 export default LocalizedLabel;

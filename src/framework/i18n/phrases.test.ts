@@ -8,6 +8,7 @@ import { Label } from "./LabelPhraseExtension";
 import { RichText } from "./RichTextPhraseExtension";
 import { LocalizedLabel } from "./LocalizedLabel";
 import { i18n, LanguageData } from "./LanguageData";
+import { director } from "../../engine/core/Director";
 import { LanguageManager, LanguageManagerClass, LanguageType } from "./LanguageManager";
 import { registerPhraseFiles } from "../../resources/i18n";
 
@@ -37,7 +38,8 @@ describe("phrase file and lookups", () => {
     expect(mgr.languageData).toEqual({ CN: {} });
     expect(new LanguageData().t("any_key")).toBe("");
     mgr.setLanguage(LanguageType.CN);
-    expect(i18n.t("any_key", { 0: 1 })).toBe("any_key");
+    expect(i18n.inst).not.toBeNull();
+    expect(i18n.t("any_key", { 0: 1 })).toBe("");
   });
 
   it("fills placeholders of a selected language's phrases", async () => {
@@ -117,9 +119,32 @@ describe("phrase keys on text components", () => {
     loc.onLoad();
     loc.dataID = "plain";
     expect([label.string, box.placeholder, rich.string]).toEqual(["开始", "开始", "开始"]);
-    i18n.inst = null;
-    loc.dataID = "hello";
-    expect(label.string).toBe("开始");
+    // a language is selected, and the key has no phrase in it
+    expect(i18n.inst).not.toBeNull();
+    loc.dataID = "no_such_key";
+    expect([label.string, box.placeholder, rich.string]).toEqual(["开始", "开始", "开始"]);
+  });
+
+  it("updateSceneRenderers redraws the LocalizedLabels of active nodes in the current scene", () => {
+    director.tearDown();
+    director.registerScene("phrases", () => {});
+    director.loadScene("phrases");
+    clock.advance(20);
+    const scene = director.getScene()!;
+    const make = (name: string, key: string) => {
+      const node = new Node(name);
+      node.parent = scene.canvas;
+      const label = node.addComponent(Label);
+      node.addComponent(LocalizedLabel).dataID = key;
+      return { node, label };
+    };
+    const shown = make("shown", "plain");
+    const hidden = make("hidden", "plain");
+    hidden.node.active = false;
+    i18n.languages.U = { plain: "Start" };
+    i18n.init("U");
+    i18n.updateSceneRenderers();
+    expect([shown.label.string, hidden.label.string]).toEqual(["Start", "开始"]);
   });
 
   it("LocalizedLabel on a node without text components only logs", () => {

@@ -100,6 +100,16 @@ describe("showing a page", () => {
     expect(page.ui.webView.url).toBe(url);
   });
 
+  it("a show without page data runs none of the show steps", async () => {
+    sys.localStorage.setItem("user_agreement", "1");
+    const page = await show(undefined);
+    expect(stage.reports().map(([n]) => n)).not.toContain("u_web_page_show");
+    expect(stage.reports().map(([n]) => n)).not.toContain("u_click_user_help");
+    expect(page.ui.webView.url).toBe("");
+    expect(host.argsOf("setEnterAgreementTime")).toHaveLength(0);
+    expect(agreementReports).toEqual([]);
+  });
+
   it("shows the agreement, then the privacy page: both keys set, one page node", async () => {
     await show({ type: WebUrlType.USER_TYPE });
     const first = node();

@@ -9,7 +9,7 @@ import { view } from "../../../engine/core/View";
 import { sys } from "../../../engine/platform/sys";
 import type { WebView } from "../../../engine/ui/WebView";
 import { BasePageCtrl } from "../../../View/BasePageCtrl";
-import HotUpdate from "../../../framework/HotUpdate";
+import BuildFacts from "../../../framework/BuildFacts";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import { ClientData } from "../../../framework/Platform/ClientData";
 import SdkHelper from "../../../framework/SdkHelper";
@@ -56,6 +56,8 @@ export class WebPageCtrl extends BasePageCtrl {
   }
 
   override _init(data?: WebPageData): void {
+    // a show without page data has nothing to show: no report, no address
+    if (data === undefined || data === null) return;
     const agreed = !!sys.localStorage.getItem("user_agreement");
     const type = data?.type;
     if (agreed) SdkHelper.openAgreementPage();
@@ -105,8 +107,8 @@ export class WebPageCtrl extends BasePageCtrl {
     return {
       ios: sys.os === sys.OS_IOS,
       reviewing: s.reviewing,
-      release: HotUpdate.isOnlineRelease(),
-      version: HotUpdate.getVersion(),
+      release: BuildFacts.isOnlineRelease(),
+      version: BuildFacts.getVersion(),
       isReviewer,
       fdStatus: GameDataMgr.fd_status,
       channel: ClientData.channel_name || SdkHelper.getChannelName(),

@@ -94,14 +94,18 @@ describe("stone progress", () => {
     if (marker) expect(ui.node_spine.x).toBeCloseTo(400 * bar - 200, 3);
   });
 
-  it("a stone that falls while paused still counts, and the win is submitted once", async () => {
+  it("a stone that falls while paused still counts, the win comes at the pass count and is submitted once", async () => {
     GameDataMgr.level_passstone = 10;
     GameDataMgr.game_pause = true;
     const before = wire.sent.length;
-    for (const s of [10, 11, 12]) {
+    const over: boolean[] = [];
+    // one short, exactly the pass count, one past it: the level is won at the count itself
+    for (const s of [9, 10, 11]) {
       BallMgr.score = s;
       EventMgr.trigger(GameEventType.UPDATE_SCORE);
+      over.push(GameDataMgr.game_over);
     }
+    expect(over).toEqual([false, true, true]);
     await until(() => !!hud.page("WinPage"), "the won page");
     const wins = wire.sent.slice(before).filter((r) => r.path === "game/submit_game");
     expect(wins.map((r) => r.body)).toEqual([{ game_level: 1, interval_time: GameDataMgr.luck_time, is_finish: true }]);

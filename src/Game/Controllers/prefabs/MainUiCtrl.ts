@@ -21,7 +21,7 @@ import { EngineUtil } from "../../../framework/Utils/EngineUtil";
 import { AudioManager } from "../../../framework/AudioManager";
 import SdkHelper from "../../../framework/SdkHelper";
 import { ClientData } from "../../../framework/Platform/ClientData";
-import HotUpdate from "../../../framework/HotUpdate";
+import BuildFacts from "../../../framework/BuildFacts";
 import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
 import { SystemDataSys } from "../../../framework/System/SystemDataSys";
 import { PageMgr, type PageOpenFail } from "../../../framework/Manages/PageMgr";
@@ -78,7 +78,7 @@ export class MainUiCtrl extends Component {
 
   start(): void {
     const ui = this.ui;
-    ui.node_debug.active = !HotUpdate.isOnlineRelease();
+    ui.node_debug.active = !BuildFacts.isOnlineRelease();
     const audio = AudioManager.getInstance();
     if (audio.getMusicState()) {
       audio.openBg();

@@ -1,8 +1,8 @@
-import { AdvertEventType } from "../Event/AdvertEventType";
-import { EventMgr } from "../Event/EventMgr";
-import { NativeEventType } from "../Event/NativeEventType";
-import { GameEventType } from "../../Game/Config/GameEventType";
-import type { AdManagerLink } from "./HostLinks";
+import { AdvertEventType } from "../src/framework/Event/AdvertEventType";
+import { EventMgr } from "../src/framework/Event/EventMgr";
+import { NativeEventType } from "../src/framework/Event/NativeEventType";
+import { GameEventType } from "../src/Game/Config/GameEventType";
+import type { AdManagerLink } from "../src/framework/Platform/HostLinks";
 
 /** Every event of the three tables, recorded in the order raised. */
 export function recordEvents(): { events: Array<[string, unknown]>; stop(): void } {

@@ -56,6 +56,10 @@ export function installGamePeek(renderer: CanvasRenderer): void {
         frames: renderer.frames,
       };
     },
+    /** The renderer's figures, for the browser benchmark. */
+    render(): unknown {
+      return JSON.parse(JSON.stringify(renderer.stats));
+    },
     /** Page position of the first shown node of that name (pages included), below a shown node `under` when given. */
     find(name: string, under?: string): CssPoint | null {
       const scene = director.getScene();

@@ -7,6 +7,22 @@ import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
+/** How many of a new scene's first frames keep their paint time. */
+const SCENE_FRAMES_KEPT = 60;
+
+export interface RenderStats {
+  /** frames the renderer was asked for */
+  frames: number;
+  /** frames it painted */
+  painted: number;
+  /** paint time of the last painted frame, ms */
+  lastMs: number;
+  /** when the first frame of the current scene root began (performance.now) */
+  sceneStartAt: number;
+  /** paint times of the first painted frames since the scene root changed, ms */
+  sceneFrameMs: number[];
+}
+
 /**
  * Draws the scene onto a 2D canvas: world units map onto the canvas with the view's scale,
  * the visible area centred, y up. Outside the design area it paints `letterbox`.
@@ -15,6 +31,9 @@ export class CanvasRenderer implements Renderer {
   clearColor = "#FFF4E0";
   letterbox = "#2B2118";
   private _frames = 0;
+  private lastRoot: unknown = null;
+  /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
+  readonly stats: RenderStats = { frames: 0, painted: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
@@ -41,6 +60,21 @@ export class CanvasRenderer implements Renderer {
 
   render(root: unknown): void {
     this._frames++;
+    this.stats.frames = this._frames;
+    if (root !== this.lastRoot) {
+      this.lastRoot = root;
+      this.stats.sceneFrameMs = [];
+      this.stats.sceneStartAt = performance.now();
+    }
+    const t0 = performance.now();
+    this.paint(root);
+    const ms = performance.now() - t0;
+    this.stats.painted++;
+    this.stats.lastMs = ms;
+    if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) this.stats.sceneFrameMs.push(ms);
+  }
+
+  private paint(root: unknown): void {
     const c = this.ctx;
     const pl = this.placement();
     const origin = view.getVisibleOrigin();

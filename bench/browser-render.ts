@@ -7,6 +7,7 @@
 //   npx tsx bench/browser-render.ts            builds the client into a temp folder first
 //   QUORVEL_DIST=/tmp/dist npx tsx bench/browser-render.ts   uses that build
 //   ... --shots <folder>                       screenshots at device pixel ratio 1 and 3 instead
+//   ... --skip-cache                           all but the eight levels
 //   ... --cache-only                           only the eight levels and the cache's size
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync } from "node:fs";
@@ -17,6 +18,7 @@ import { createGameServer, type GameServer } from "../server/app";
 import { launchChromium } from "../e2e/support/browser";
 import { BUILD_HOST, seedPlayer } from "../e2e/support/servers";
 
+let skipCache = false;
 const SIZE = { width: 390, height: 844 };
 const SPAN_MS = 5000;
 const THROTTLE = 4;
@@ -176,14 +178,26 @@ async function openLevel(browser: Browser, server: GameServer, level: number, dp
 }
 
 interface RenderStats {
+  frames: number;
+  painted: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
-  cache?: { bytes: number; budget: number; entries: number };
+  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number };
+}
+
+/** How many frames were painted and pictures drawn into the cache while `span` ran. */
+async function paintedDuring<T>(page: Page, span: () => Promise<T>): Promise<{ result: T; note: string }> {
+  const a = (await peekCall<RenderStats>(page, "render"))!;
+  const result = await span();
+  const b = (await peekCall<RenderStats>(page, "render"))!;
+  const drawn = a.cache && b.cache ? `, ${b.cache.drawn - a.cache.drawn} pictures drawn into the cache, ${b.cache.copied - a.cache.copied} copied` : "";
+  return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${drawn}` };
 }
 
 async function figures(browser: Browser, server: GameServer): Promise<void> {
   const line = (s: string) => console.log(s);
   if (process.argv.includes("--cache-only")) return cacheAfterEightLevels(browser, server, line);
+  if (process.argv.includes("--skip-cache")) skipCache = true;
   line(`browser render bench, ${SIZE.width} x ${SIZE.height} at device scale 2, ${SPAN_MS / 1000} s spans, throttling ${THROTTLE}x`);
 
   const fillCtx = await browser.newContext({ viewport: SIZE, deviceScaleFactor: 2 });
@@ -207,27 +221,29 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   line(`level 1 first frames (throttled): longest frame interval in the first 2 s ${Math.max(...first).toFixed(1)} ms, longest paint ${slowestPaint.toFixed(1)} ms`);
   await l1.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await l1.page.waitForTimeout(3000); // stones come to rest
-  const restBusy = await busyShare(l1.cdp, l1.page);
-  line(`level 1 at rest: ${share(restBusy)}; ${(restBusy.busy / fillBusy.busy).toFixed(2)} x the fill page`);
-  const restFrames = await throttledIntervals(l1.cdp, l1.page);
-  line(`level 1 at rest, throttled frames ${intervals(restFrames)}`);
+  const rest = await paintedDuring(l1.page, () => busyShare(l1.cdp, l1.page));
+  line(`level 1 at rest: ${share(rest.result)}; ${(rest.result.busy / fillBusy.busy).toFixed(2)} x the fill page; ${rest.note}`);
+  const restFrames = await paintedDuring(l1.page, () => throttledIntervals(l1.cdp, l1.page));
+  line(`level 1 at rest, throttled frames ${intervals(restFrames.result)}; ${restFrames.note}`);
   await winLevel(l1.page);
   await l1.page.waitForTimeout(3000);
-  const wonBusy = await busyShare(l1.cdp, l1.page);
-  line(`won page, still: ${share(wonBusy)}; ${(wonBusy.busy / fillBusy.busy).toFixed(2)} x the fill page`);
+  const won = await paintedDuring(l1.page, () => busyShare(l1.cdp, l1.page));
+  line(`won page, still: ${share(won.result)}; ${(won.result.busy / fillBusy.busy).toFixed(2)} x the fill page; ${won.note}`);
   await l1.context.close();
 
   const l7 = await openLevel(browser, server, 7, 2);
   await l7.page.waitForTimeout(2000);
-  const playFrames = await throttledIntervals(l7.cdp, l7.page, async (until) => {
-    while (Date.now() < until - 800) {
-      await tapPair(l7.page);
-      await l7.page.waitForTimeout(500);
-    }
-  });
-  line(`level 7 in play (bricks removed, stones falling), throttled frames ${intervals(playFrames)}`);
+  const play = await paintedDuring(l7.page, () =>
+    throttledIntervals(l7.cdp, l7.page, async (until) => {
+      while (Date.now() < until - 800) {
+        await tapPair(l7.page);
+        await l7.page.waitForTimeout(500);
+      }
+    }),
+  );
+  line(`level 7 in play (bricks removed, stones falling), throttled frames ${intervals(play.result)}; ${play.note}`);
   await l7.context.close();
-  await cacheAfterEightLevels(browser, server, line);
+  if (!skipCache) await cacheAfterEightLevels(browser, server, line);
 }
 
 async function cacheAfterEightLevels(browser: Browser, server: GameServer, line: (s: string) => void): Promise<void> {

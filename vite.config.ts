@@ -8,5 +8,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     sourcemap: false,
+    // the game is one chunk (about 630 kB, 180 kB gzipped) loaded once at start; the browser
+    // test of the whole game holds the gzipped build under 1 MiB
+    chunkSizeWarningLimit: 1024,
   },
 });

@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 20000,
     pool: "forks",
     passWithNoTests: true,
+    // a passing test's console stays with it; a failing one shows what it logged
+    silent: "passed-only",
   },
 });

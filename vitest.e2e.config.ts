@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: false,
     passWithNoTests: true,
+    // a passing test's console stays with it; a failing one shows what it logged
+    silent: "passed-only",
   },
 });

@@ -1,11 +1,11 @@
 /**
  * The whole game in headless Chromium against the test server started as `npm start` starts
- * it (`tsx server/main.ts --static <build>`, here on a free port with its own SQLite file):
+ * it (`tsx server/main.ts --static <build>`, here on a free port with its own SQLite file, serving
+ * the default build unchanged):
  * a new player consents, logs in, watches the bar, wins level 1 on the guide board by clicking
  * bricks; the same browser profile then comes back straight to the level the server holds.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,7 +14,7 @@ import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CssPoint, GamePeekState } from "../src/scenes/GamePeek";
 import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
-import { startServerProcess, type ServerProcess } from "./support/servers";
+import { DIST, requireBuild, startServerProcess, type ServerProcess } from "./support/servers";
 
 interface Peek {
   state(): GamePeekState;
@@ -72,14 +72,10 @@ describe("the game end to end", () => {
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), "quorvel-e2e-"));
-    const dist = join(work, "dist");
+    // the default build follows the page's origin, so it plays against a server on any port
+    requireBuild();
+    const dist = DIST;
     server = await startServerProcess(dist, join(work, "quorvel.sqlite"));
-    // the client is built for the address the server took, as a build for any host would be
-    const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"], {
-      env: { ...process.env, VITE_LOCAL_HOST: `${server.url}/` },
-      encoding: "utf8",
-    });
-    if (build.status !== 0) throw new Error("client build failed:\n" + build.stdout + build.stderr);
     const kb = gzippedSize(dist) / 1024;
     console.log(`client bundle gzipped: ${kb.toFixed(1)} KiB (${(kb / 1024).toFixed(2)} MiB)`);
     expect(kb).toBeLessThan(1024);

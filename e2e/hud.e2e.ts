@@ -5,6 +5,8 @@ import type { Page } from "playwright-core";
 import { economy } from "../server/game/economy";
 import { pollState, shotPath } from "./support/browser";
 import { openServerSession, type ServerSession } from "./support/sessions";
+import { buildDebugForm } from "./support/servers";
+import { rmSync } from "node:fs";
 
 interface Point {
   x: number;
@@ -32,6 +34,7 @@ interface HudState {
 describe("the main screen in the browser", () => {
   let session: ServerSession;
   let page: Page;
+  let debugDist = "";
   const errors: string[] = [];
   const gamePaths: string[] = [];
 
@@ -42,7 +45,9 @@ describe("the main screen in the browser", () => {
     // a player past the new-player guide, so the HUD shows every control
     // no ratio-up notice on level 4: that page belongs to the cash pages' own test
     const cashTiers = economy.cashTiers.map((t) => ({ ...t, unlockWon: t.unlockWon + 100 }));
-    session = await openServerSession({ server: { startGuideStep: 12, economy: { cashTiers } }, gamePaths, errors });
+    // the quick-win button is a control of the debug form
+    debugDist = buildDebugForm();
+    session = await openServerSession({ server: { startGuideStep: 12, economy: { cashTiers }, staticDir: debugDist }, gamePaths, errors });
     ({ page } = session);
     const base = session.base;
     await page.goto(base + "?demo=hud");
@@ -50,6 +55,7 @@ describe("the main screen in the browser", () => {
 
   afterAll(async () => {
     await session?.close();
+    if (debugDist) rmSync(debugDist, { recursive: true, force: true });
   });
 
   it("the HUD sits over the first board and its timer runs", async () => {

@@ -1,7 +1,8 @@
 // What the browser tests load the built client from: a plain file server over dist/, the test
 // game server in this process, or the server process as `npm start` runs it.
-import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
@@ -16,6 +17,21 @@ export const BUILD_HOST = "http://127.0.0.1:8360/";
 
 export function requireBuild(): void {
   if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npx vite build` first");
+}
+
+/**
+ * The debug form of the client (quick-win button, debug tag, console logs), built from the
+ * sources into a fresh temp folder, for the tests that drive the debug controls; `dist/` and
+ * QUORVEL_DIST hold the release form a player gets.
+ */
+export function buildDebugForm(): string {
+  const dir = mkdtempSync(join(tmpdir(), "quorvel-debug-"));
+  const r = spawnSync("npx", ["vite", "build", "--outDir", dir, "--emptyOutDir", "--logLevel", "error"], {
+    env: { ...process.env, VITE_DEBUG_BUILD: "1" },
+    encoding: "utf8",
+  });
+  if (r.status !== 0) throw new Error("debug build failed:\n" + r.stdout + r.stderr);
+  return dir;
 }
 
 export interface DistServer {

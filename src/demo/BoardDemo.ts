@@ -122,8 +122,7 @@ export function openBoardDemo(renderer: CanvasRenderer, level: number): void {
   });
   const toCss = (n: Node) => {
     const c = n.getBoundingBoxToWorld().center;
-    const pl = renderer.placement();
-    return { x: pl.left + c.x * pl.scale, y: pl.cssHeight - pl.bottom - c.y * pl.scale };
+    return renderer.toCss(c.x, c.y);
   };
   (window as unknown as { quorvelBoard: unknown }).quorvelBoard = {
     state() {

@@ -73,8 +73,7 @@ export function openCashDemo(renderer: CanvasRenderer): void {
   });
   const toCss = (n: Node) => {
     const c = n.getBoundingBoxToWorld().center;
-    const pl = renderer.placement();
-    return { x: pl.left + c.x * pl.scale, y: pl.cssHeight - pl.bottom - c.y * pl.scale };
+    return renderer.toCss(c.x, c.y);
   };
   const openNode = (name: string) => {
     const e = PageMgr.map_pages.get(name);

@@ -60,8 +60,7 @@ export function openHudDemo(renderer: CanvasRenderer): void {
   /** A node's centre in the page's CSS pixels. */
   const toCss = (n: Node) => {
     const c = n.getBoundingBoxToWorld().center;
-    const pl = renderer.placement();
-    return { x: pl.left + c.x * pl.scale, y: pl.cssHeight - pl.bottom - c.y * pl.scale };
+    return renderer.toCss(c.x, c.y);
   };
   const openPage = (name: string) => {
     const e = PageMgr.map_pages.get(name);

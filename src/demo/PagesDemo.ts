@@ -65,8 +65,7 @@ export function openPagesDemo(renderer: CanvasRenderer): void {
   });
   const toCss = (n: Node) => {
     const b = n.getBoundingBoxToWorld();
-    const pl = renderer.placement();
-    return { x: pl.left + b.center.x * pl.scale, y: pl.cssHeight - pl.bottom - b.center.y * pl.scale };
+    return renderer.toCss(b.center.x, b.center.y);
   };
   (window as unknown as { quorvelDemo: unknown }).quorvelDemo = {
     state() {

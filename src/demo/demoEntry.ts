@@ -40,10 +40,9 @@ function openEngineDemo(r: CanvasRenderer): void {
     state() {
       const d = ctrl!;
       const c = d.button!.getBoundingBoxToWorld().center;
-      const pl = r.placement();
       return {
         label: d.tapLabel!.string,
-        button: { x: pl.left + c.x * pl.scale, y: pl.cssHeight - pl.bottom - c.y * pl.scale },
+        button: r.toCss(c.x, c.y),
         frames: r.frames,
         stonesResting: d.stonesResting,
       };
@@ -60,7 +59,8 @@ function openWidgetsDemo(r: CanvasRenderer): void {
   const toCss = (n: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } }) => {
     const b = n.getBoundingBoxToWorld();
     const pl = r.placement();
-    return { x: pl.left + b.x * pl.scale, y: pl.cssHeight - pl.bottom - (b.y + b.height) * pl.scale, width: b.width * pl.scale, height: b.height * pl.scale };
+    const topLeft = r.toCss(b.x, b.y + b.height);
+    return { ...topLeft, width: b.width * pl.scale, height: b.height * pl.scale };
   };
   (window as unknown as { quorvelDemo: unknown }).quorvelDemo = {
     state() {

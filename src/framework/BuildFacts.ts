@@ -9,6 +9,7 @@
  */
 import { sys } from "../engine/platform/sys";
 import { AssetsManager, fileUtils } from "../engine/hotupdate";
+import { isBrowserReleaseBuild } from "./BuildForm";
 
 export const LOCAL_MANIFEST = "project.manifest";
 export const DEFAULT_VERSION = "1.0.0.0";
@@ -42,9 +43,10 @@ export class BuildFactsClass {
     return this._baseVersion ?? "";
   }
 
+  /** Off a native host, true when the browser build is the release form. */
   isOnlineRelease(): boolean {
     this.readProjectCfg();
-    return this._isOnlineRelease ?? false;
+    return this._isOnlineRelease ?? (!sys.isNative && isBrowserReleaseBuild());
   }
 
   /** Forgets what was read (a restart reads everything again). */

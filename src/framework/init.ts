@@ -64,7 +64,8 @@ export class init extends Component {
   /** Android asks before anything of the host starts; iOS starts first and asks later. */
   private consentGate(): void {
     if (agreed() || isIOS()) {
-      if (BuildFacts.isOnlineRelease()) SystemDataSys.encrypt = 1;
+      // bodies are encrypted by the native host; a browser release build has none to do it
+      if (BuildFacts.isOnlineRelease() && sys.isNative) SystemDataSys.encrypt = 1;
       SdkHelper.initOtherSDK(true);
       return;
     }

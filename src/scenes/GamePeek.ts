@@ -6,7 +6,6 @@
  */
 import { Director, director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
-import { view } from "../engine/core/View";
 import type { CanvasRenderer } from "../engine/render/CanvasRenderer";
 import { PageMgr } from "../framework/Manages/PageMgr";
 import { BallMgr } from "../Game/Manages/BallMgr";
@@ -45,9 +44,7 @@ export function installGamePeek(renderer: CanvasRenderer): void {
   });
   const toCss = (n: Node): CssPoint => {
     const c = n.getBoundingBoxToWorld().center;
-    const pl = renderer.placement();
-    const o = view.getVisibleOrigin();
-    return { x: pl.left + (c.x - o.x) * pl.scale, y: pl.cssHeight - pl.bottom - (c.y - o.y) * pl.scale };
+    return renderer.toCss(c.x, c.y);
   };
   const peek = {
     state(): GamePeekState {
@@ -59,6 +56,10 @@ export function installGamePeek(renderer: CanvasRenderer): void {
         pass: GameDataMgr.level_passstone,
         frames: renderer.frames,
       };
+    },
+    /** The renderer's figures, for the browser benchmark. */
+    render(): unknown {
+      return JSON.parse(JSON.stringify(renderer.stats));
     },
     /** Page position of the first shown node of that name (pages included), below a shown node `under` when given. */
     find(name: string, under?: string): CssPoint | null {

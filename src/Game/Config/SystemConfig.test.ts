@@ -3,6 +3,7 @@ import { SystemConfig } from "./SystemConfig";
 
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   vi.resetModules();
 });
 
@@ -33,6 +34,28 @@ describe("SystemConfig", () => {
   it("defaults every address to the local test server", () => {
     expect(SystemConfig.SERVER_TEST_URL).toBe("http://127.0.0.1:8360/qrvl/");
     expect(SystemConfig.BAN_URL_IOS).toBe("http://127.0.0.1:8360/identity-api/");
+  });
+
+  it.each([
+    // page address → where every address points
+    ["http://127.0.0.1:8471/?peek", "http://127.0.0.1:8471/"],
+    ["https://play.example.org/game/index.html", "https://play.example.org/"],
+    ["file:///sdcard/index.html", "http://127.0.0.1:8360/"],
+  ])("a page served from %s follows its origin", async (href, host) => {
+    const u = new URL(href);
+    vi.stubGlobal("location", { protocol: u.protocol, origin: u.origin });
+    const { SystemConfig: built } = await import("./SystemConfig");
+    expect(built.SERVER_TEST_URL).toBe(`${host}qrvl/`);
+    expect(built.BAN_URL_IOS).toBe(`${host}identity-api/`);
+    expect(built.VERSION_RELEASE_URL).toBe(`${host}hot_update`);
+    expect(built.PRIVACY_URL).toBe(`${host}private?package_name=com.qrvl.tamo`);
+  });
+
+  it("an explicit build-time host wins over the page's origin", async () => {
+    vi.stubGlobal("location", { protocol: "http:", origin: "http://127.0.0.1:8471" });
+    vi.stubEnv("VITE_LOCAL_HOST", "https://test.example.org/");
+    const { SystemConfig: built } = await import("./SystemConfig");
+    expect(built.SERVER_TEST_URL).toBe("https://test.example.org/qrvl/");
   });
 
   it("takes build-time settings, the host for all and each address on its own", async () => {

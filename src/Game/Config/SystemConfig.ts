@@ -12,8 +12,17 @@ function setting(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
-/** The local test server (server/, default port 8360): game, version and identity requests and the web pages. */
-const LOCAL_HOST = setting("LOCAL_HOST", "http://127.0.0.1:8360/");
+/** The origin the page was served from: the test server serves the browser build itself, on whatever port it was given. */
+function pageOrigin(): string | null {
+  const loc = (globalThis as { location?: { protocol: string; origin: string } }).location;
+  return loc && /^https?:$/.test(loc.protocol) ? `${loc.origin}/` : null;
+}
+
+/**
+ * The local test server: game, version and identity requests and the web pages. A browser page
+ * follows its own origin; Node (tests) and pages opened from elsewhere use the default port 8360.
+ */
+const LOCAL_HOST = setting("LOCAL_HOST", pageOrigin() ?? "http://127.0.0.1:8360/");
 
 const GAME_NAME = "Quorvel";
 const SUBJECT_NAME = "qrvl";

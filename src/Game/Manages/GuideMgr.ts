@@ -12,6 +12,7 @@ import SdkHelper from "../../framework/SdkHelper";
 import { GameDataMgr } from "../Models/GameDataMgr";
 import { EMPTY_TYPE } from "../Models/BoardRecords";
 import { ChessConfig } from "../Config/ChessConfig";
+import { GameServiceMgr } from "./GameServiceMgr";
 
 export const GUIDE_STEP_KEY = "guideStep";
 export const GUIDE_MAP_KEY = "guideMap";
@@ -85,9 +86,8 @@ export class GuideMgrClass {
   setGuideStep(step: number): void {
     this.guideStep = step;
     EngineUtil.localStorageSetItem(GUIDE_STEP_KEY, String(step));
-    // The reply is ignored: the step is already stored and reported. Looked up late: the player
-    // store loads this module while the service layer is still loading.
-    void import("./GameServiceMgr").then(({ GameServiceMgr }) => GameServiceMgr.newerGuide({ step }));
+    // The reply is ignored: the step is already stored and reported.
+    GameServiceMgr.newerGuide({ step });
     SdkHelper.reportData("b_new_player_guide", { step });
   }
 

@@ -8,6 +8,15 @@ import { setOverlayHost } from "../ui/OverlayHost";
 import { DomOverlayHost } from "./DomOverlayHost";
 import { attachPointerInput } from "./PointerInput";
 import { fitCanvas } from "./CanvasFit";
+import { PictureCache, type Surface } from "../render/PictureCache";
+
+/** An offscreen bitmap for the picture cache: an OffscreenCanvas where there is one. */
+function makeSurface(width: number, height: number): Surface {
+  const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(width, height) : Object.assign(document.createElement("canvas"), { width, height });
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+  if (!ctx) throw new Error("offscreen 2D context unavailable");
+  return { canvas, ctx };
+}
 
 export interface BrowserBoot {
   renderer: CanvasRenderer;
@@ -15,11 +24,12 @@ export interface BrowserBoot {
 }
 
 /**
- * Brings the engine up on a page: canvas sized to the window (design 720 x 1280, all of it shown),
+ * Brings the engine up on a page: canvas sized to the window (design width 720 across it, the
+ * visible height following the window; wider windows show the whole 720 x 1280),
  * canvas text measuring, remote images, DOM overlays, pointer input, the render system and real time.
  */
 export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): BrowserBoot {
-  view.setDesignResolutionSize(720, 1280, "showAll");
+  view.setDesignResolutionSize(720, 1280, "fitWidth");
   const dpr = Math.min(window.devicePixelRatio || 1, 3);
   const fit = () => {
     const w = window.innerWidth;
@@ -49,7 +59,7 @@ export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): B
   });
   setOverlayHost(new DomOverlayHost(overlays, () => fitCanvas(view)));
   attachPointerInput(canvas);
-  const renderer = new CanvasRenderer(canvas, dpr);
+  const renderer = new CanvasRenderer(canvas, dpr, new PictureCache(makeSurface));
   director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
   clock.startRealTime();
   return { renderer, canvas };

@@ -11,6 +11,9 @@ export interface FitResult {
   /** css offset of the visible area's lower-left corner from the canvas' lower-left corner */
   left: number;
   bottom: number;
+  /** world point of the visible area's lower-left corner */
+  originX: number;
+  originY: number;
 }
 
 /** What the placement needs from the view. */
@@ -18,6 +21,7 @@ export interface ViewLike {
   getFrameSize(): { width: number; height: number };
   getVisibleSize(): { width: number; height: number };
   getScale(): number;
+  getVisibleOrigin(): { x: number; y: number };
 }
 
 /** The visible area centred in the frame at the view's scale (bars left and right, or above and below). */
@@ -25,6 +29,7 @@ export function fitCanvas(v: ViewLike): FitResult {
   const frame = v.getFrameSize();
   const vis = v.getVisibleSize();
   const scale = v.getScale();
+  const origin = v.getVisibleOrigin();
   return {
     cssWidth: frame.width,
     cssHeight: frame.height,
@@ -33,6 +38,8 @@ export function fitCanvas(v: ViewLike): FitResult {
     visibleHeight: vis.height,
     left: (frame.width - vis.width * scale) / 2,
     bottom: (frame.height - vis.height * scale) / 2,
+    originX: origin.x,
+    originY: origin.y,
   };
 }
 
@@ -44,4 +51,9 @@ export function cssToVisible(fit: FitResult, x: number, y: number): { x: number;
 /** The inverse of cssToVisible. */
 export function visibleToCss(fit: FitResult, x: number, y: number): { x: number; y: number } {
   return { x: fit.left + x * fit.scale, y: fit.cssHeight - fit.bottom - y * fit.scale };
+}
+
+/** A world point (y up) → its css point on the canvas (y down). */
+export function worldToCss(fit: FitResult, x: number, y: number): { x: number; y: number } {
+  return visibleToCss(fit, x - fit.originX, y - fit.originY);
 }

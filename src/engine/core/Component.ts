@@ -2,6 +2,7 @@ import { scheduler, REPEAT_FOREVER, type ScheduleCallback } from "../time/Schedu
 import { getComponentName } from "./ComponentRegistry";
 import { componentSystem } from "./ComponentSystem";
 import type { Node } from "./Node";
+import { changes } from "./TransformNode";
 
 export type ComponentCtor<T extends Component = Component> = new () => T;
 
@@ -33,6 +34,7 @@ export class Component {
     v = !!v;
     if (v === this._enabled) return;
     this._enabled = v;
+    changes.count++;
     if (!this.node?.activeInHierarchy || !this._loaded) return;
     if (v) callEnable(this);
     else callDisable(this);

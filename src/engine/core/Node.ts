@@ -274,6 +274,7 @@ export class Node extends TransformNode {
     const comp = new ctor();
     (comp as any).node = this;
     this._components.push(comp);
+    changes.count++;
     if (this._activeInHierarchy) activateTree(this, comp);
     return comp;
   }
@@ -314,6 +315,7 @@ export class Node extends TransformNode {
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    changes.count++;
   }
 
   /** Sibling layer: higher draws later (on top); ties keep sibling order. */

@@ -1,10 +1,12 @@
 import { Size } from "./math/Size";
 
-export type FitPolicy = "showAll" | "fixedWidth" | "fixedHeight";
+export type FitPolicy = "showAll" | "fixedWidth" | "fixedHeight" | "fitWidth";
 
 /**
  * The design resolution (720 x 1280 portrait) and how it maps onto the device frame.
- * `showAll` letterboxes; `fixedWidth` keeps the width and shows more or less height.
+ * `showAll` letterboxes; `fixedWidth` keeps the width and shows more or less height;
+ * `fitWidth` is `fixedWidth` on frames narrower than the design and `showAll` on wider ones,
+ * so a tall phone shows more height and a tablet never loses the design's top and bottom.
  */
 export class View {
   private design = new Size(720, 1280);
@@ -43,12 +45,13 @@ export class View {
     const sy = this.frame.height / this.design.height;
     if (this.policy === "fixedWidth") return sx;
     if (this.policy === "fixedHeight") return sy;
+    if (this.policy === "fitWidth" && !this.widerThanDesign()) return sx;
     return Math.min(sx, sy);
   }
 
   /** The part of the world the screen shows, in design units. */
   getVisibleSize(): Size {
-    if (this.policy === "showAll") return this.design.clone();
+    if (this.policy === "showAll" || (this.policy === "fitWidth" && this.widerThanDesign())) return this.design.clone();
     const s = this.getScale();
     return new Size(this.frame.width / s, this.frame.height / s);
   }
@@ -65,6 +68,10 @@ export class View {
       const i = this.listeners.indexOf(fn);
       if (i >= 0) this.listeners.splice(i, 1);
     };
+  }
+
+  private widerThanDesign(): boolean {
+    return this.frame.width * this.design.height > this.design.width * this.frame.height;
   }
 
   private changed(): void {

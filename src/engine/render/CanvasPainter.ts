@@ -1,24 +1,61 @@
 import { fontString, FontSpec } from "../ui/text/TextMeasurer";
+import { BoundsPainter } from "./BoundsPainter";
 import { tintColor } from "./Color";
+import { IDENTITY, Matrix2D, multiply, rotation } from "./Matrix2D";
 import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
+import { PictureCache } from "./PictureCache";
+
+type Tint = { r: number; g: number; b: number } | null;
 
 interface State {
   alpha: number;
-  tint: { r: number; g: number; b: number } | null;
+  tint: Tint;
+  /** the context's transform, kept here so pictures know their pixel size without asking the canvas */
+  m: Matrix2D;
 }
 
-/** Paints onto a 2D canvas context whose base transform already maps design space (y up). */
+/** Bitmap pixels of margin around a picture, for the edge's antialiasing. */
+const EDGE = 1;
+
+/**
+ * Paints onto a 2D canvas context whose base transform (`setBase`) maps design space (y up).
+ * With a picture cache, pictures are drawn once into a bitmap at the pixel size they show at
+ * and copied afterwards.
+ */
 export class CanvasPainter implements Painter {
-  private state: State = { alpha: 1, tint: null };
+  private state: State = { alpha: 1, tint: null, m: { ...IDENTITY } };
   private stack: State[] = [];
+  /** the scale each picture was drawn at last, so a scale that moves (a pop, a pulse) is told from one at rest */
+  private lastScale = new Map<string, number>();
+  /** set when an image was skipped because it had not loaded: that drawing must not be kept */
+  incomplete = false;
 
-  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+  constructor(
+    private readonly ctx: CanvasRenderingContext2D,
+    readonly pictures: PictureCache | null = null,
+  ) {}
 
-  setTint(tint: { r: number; g: number; b: number } | null): void {
+  /** Starts a frame from the context's current transform. */
+  begin(): void {
+    const t = this.ctx.getTransform();
+    this.setBase(t.a, t.b, t.c, t.d, t.e, t.f);
+  }
+
+  /** Starts a frame: the context's transform and the painter's state. */
+  setBase(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.stack.length = 0;
+    this.state = { alpha: 1, tint: null, m: { a, b, c, d, e, f } };
+    this.ctx.setTransform(a, b, c, d, e, f);
+    this.ctx.globalAlpha = 1;
+    if (this.lastScale.size > 4096) this.lastScale.clear();
+  }
+
+  setTint(tint: Tint): void {
     this.state.tint = tint;
   }
 
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.state.m = multiply(this.state.m, a, b, c, d, e, f);
     this.ctx.transform(a, b, c, d, e, f);
   }
 
@@ -28,20 +65,95 @@ export class CanvasPainter implements Painter {
   }
 
   restore(): void {
-    this.state = this.stack.pop() ?? { alpha: 1, tint: null };
+    this.state = this.stack.pop() ?? { alpha: 1, tint: null, m: { ...IDENTITY } };
     this.ctx.restore();
   }
 
   translate(x: number, y: number): void {
+    this.state.m = multiply(this.state.m, 1, 0, 0, 1, x, y);
     this.ctx.translate(x, y);
   }
 
   scale(x: number, y: number): void {
+    this.state.m = multiply(this.state.m, x, 0, 0, y, 0, 0);
     this.ctx.scale(x, y);
   }
 
   rotate(r: number): void {
+    this.state.m = multiply(this.state.m, ...rotation(r));
     this.ctx.rotate(r);
+  }
+
+  picture(key: string, draw: (p: Painter) => void): void {
+    const cache = this.pictures;
+    if (!cache) {
+      draw(this);
+      return;
+    }
+    const m = this.state.m;
+    let sx = Math.hypot(m.a, m.b);
+    let sy = Math.hypot(m.c, m.d);
+    if (sx < 1e-6 || sy < 1e-6) return;
+    // at rest a picture is drawn at its exact pixel scale; while its scale moves, at steps of
+    // 1/16 octave (up, so it is only ever shrunk a little), so a pop or a pulse reuses a few bitmaps
+    const last = this.lastScale.get(key);
+    this.lastScale.set(key, sx * 1e4 + sy);
+    if (last !== undefined && last !== sx * 1e4 + sy) {
+      sx = 2 ** (Math.ceil(Math.log2(sx) * 16) / 16);
+      sy = 2 ** (Math.ceil(Math.log2(sy) * 16) / 16);
+    }
+    const t = this.state.tint;
+    const full = `${key}@${sx.toFixed(4)},${sy.toFixed(4)}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}`;
+    let pic = cache.get(full);
+    if (!pic) {
+      const made = this.drawPicture(draw, sx, sy, t);
+      if (made === "empty") return;
+      if (made === "direct") {
+        draw(this);
+        return;
+      }
+      pic = made;
+      cache.put(full, pic);
+    }
+    // bitmap pixel (u, v) → picture space (left + u / sx, top - v / sy) → device
+    const a = m.a / pic.scaleX;
+    const b = m.b / pic.scaleX;
+    const c = -m.c / pic.scaleY;
+    const d = -m.d / pic.scaleY;
+    let e = m.a * pic.left + m.c * pic.top + m.e;
+    let f = m.b * pic.left + m.d * pic.top + m.f;
+    if (b === 0 && c === 0 && Math.abs(Math.abs(a) - 1) < 1e-9 && Math.abs(Math.abs(d) - 1) < 1e-9) {
+      // one bitmap pixel per device pixel: land on whole pixels, as sharp as drawn in place
+      e = Math.round(e);
+      f = Math.round(f);
+    }
+    const ctx = this.ctx;
+    ctx.setTransform(a, b, c, d, e, f);
+    ctx.drawImage(pic.surface.canvas as CanvasImageSource, 0, 0);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
+  /** The picture drawn into a new bitmap; "direct" when it cannot be kept, "empty" when it draws nothing. */
+  private drawPicture(draw: (p: Painter) => void, sx: number, sy: number, tint: Tint) {
+    const cache = this.pictures!;
+    const box = new BoundsPainter();
+    draw(box);
+    if (box.isEmpty) return "empty" as const;
+    const left = box.minX - EDGE / sx;
+    const top = box.maxY + EDGE / sy;
+    const w = Math.ceil((box.maxX - box.minX) * sx) + 2 * EDGE;
+    const h = Math.ceil((box.maxY - box.minY) * sy) + 2 * EDGE;
+    if (!cache.fits(w, h)) return "direct" as const;
+    const surface = cache.makeSurface(w, h);
+    const inner = new CanvasPainter(surface.ctx);
+    inner.setBase(sx, 0, 0, -sy, -left * sx, top * sy);
+    inner.setTint(tint);
+    draw(inner);
+    if (inner.incomplete) {
+      surface.canvas.width = 0;
+      return "direct" as const;
+    }
+    return { surface, left, top, scaleX: sx, scaleY: sy, bytes: w * h * 4 };
   }
 
   alpha(a: number): void {
@@ -129,7 +241,10 @@ export class CanvasPainter implements Painter {
   }
 
   image(src: ImageSource, x: number, y: number, w: number, h: number): void {
-    if (src.complete === false) return;
+    if (src.complete === false) {
+      this.incomplete = true;
+      return;
+    }
     const c = this.ctx;
     c.save();
     c.translate(x, y + h);

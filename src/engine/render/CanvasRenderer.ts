@@ -3,9 +3,29 @@ import { view } from "../core/View";
 import { CanvasPainter } from "./CanvasPainter";
 import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
-import { fitCanvas, FitResult } from "../browser/CanvasFit";
+import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
+import { changes } from "../core/TransformNode";
+import { PictureCache } from "./PictureCache";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
+
+/** How many of a new scene's first frames keep their paint time. */
+const SCENE_FRAMES_KEPT = 60;
+
+export interface RenderStats {
+  /** frames the renderer was asked for */
+  frames: number;
+  /** frames it painted */
+  painted: number;
+  /** paint time of the last painted frame, ms (the commands issued, not their rasterising) */
+  lastMs: number;
+  /** when the first frame of the current scene root began (performance.now) */
+  sceneStartAt: number;
+  /** paint times of the first painted frames since the scene root changed, ms */
+  sceneFrameMs: number[];
+  /** the picture cache's memory and pictures */
+  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number };
+}
 
 /**
  * Draws the scene onto a 2D canvas: world units map onto the canvas with the view's scale,
@@ -15,14 +35,31 @@ export class CanvasRenderer implements Renderer {
   clearColor = "#FFF4E0";
   letterbox = "#2B2118";
   private _frames = 0;
+  private lastRoot: unknown = null;
+  /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
+  readonly stats: RenderStats = { frames: 0, painted: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
-  constructor(private readonly canvas: HTMLCanvasElement, private readonly dpr = 1) {
+  /** what the last painted frame showed besides the tree: a frame with the same and no change since is not painted */
+  private shown = "";
+  private shownChanges = -1;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly dpr = 1,
+    /** bitmaps of the pictures drawn; none: every picture is drawn as vectors each frame */
+    readonly pictures: PictureCache | null = null,
+  ) {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("canvas 2D context unavailable");
     this.ctx = ctx;
-    this.painter = new CanvasPainter(ctx);
+    this.painter = new CanvasPainter(ctx, pictures);
+  }
+
+  /** Paints the next frame even if nothing in the tree changed (the canvas was drawn on from outside). */
+  invalidate(): void {
+    this.shownChanges = -1;
   }
 
   get frames(): number {
@@ -34,8 +71,46 @@ export class CanvasRenderer implements Renderer {
     return fitCanvas(view);
   }
 
+  /** Where a world point shows on the page, in css pixels from the canvas' top-left corner. */
+  toCss(x: number, y: number): { x: number; y: number } {
+    return worldToCss(this.placement(), x, y);
+  }
+
   render(root: unknown): void {
     this._frames++;
+    this.stats.frames = this._frames;
+    const physics = peekPhysicsManager();
+    const shown = this.surroundings(root);
+    // nothing visible changed: the canvas already shows this frame
+    if (shown === this.shown && changes.count === this.shownChanges && !physics?.debugDraw) return;
+    if (root !== this.lastRoot) {
+      this.lastRoot = root;
+      this.stats.sceneFrameMs = [];
+      this.stats.sceneStartAt = performance.now();
+    }
+    const t0 = performance.now();
+    this.paint(root);
+    // drawing may lay text out late; what it changed is on the canvas already
+    this.shown = shown;
+    this.shownChanges = changes.count;
+    const ms = performance.now() - t0;
+    this.stats.painted++;
+    this.stats.lastMs = ms;
+    if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) this.stats.sceneFrameMs.push(ms);
+    const pc = this.pictures;
+    if (pc) this.stats.cache = { bytes: pc.bytes, budget: pc.budgetBytes, entries: pc.size, drawn: pc.drawn, copied: pc.copied, evicted: pc.evicted };
+  }
+
+  /** everything outside the tree a frame's pixels depend on */
+  private surroundings(root: unknown): string {
+    const o = view.getVisibleOrigin();
+    const v = view.getVisibleSize();
+    const id = (root as Node | null)?.id ?? 0;
+    return `${id}|${this.canvas.width}x${this.canvas.height}|${JSON.stringify(this.placement())}|${o.x},${o.y},${v.width},${v.height}|${this.clearColor}|${this.letterbox}`;
+  }
+
+  private paint(root: unknown): void {
+    const physics = peekPhysicsManager();
     const c = this.ctx;
     const pl = this.placement();
     const origin = view.getVisibleOrigin();
@@ -53,8 +128,8 @@ export class CanvasRenderer implements Renderer {
     c.beginPath();
     c.rect(origin.x, origin.y, vis.width, vis.height);
     c.clip();
+    this.painter.begin();
     if (root) drawTree(root as Node, this.painter);
-    const physics = peekPhysicsManager();
     if (physics?.debugDraw) drawPhysicsDebug(physics, this.painter);
     c.restore();
   }

@@ -62,6 +62,12 @@ export interface Painter {
   text(text: string, x: number, y: number, font: FontSpec, color: string, align?: TextAlign): void;
   /** an image covering (x, y) to (x + w, y + h), drawn upright */
   image(src: ImageSource, x: number, y: number, w: number, h: number): void;
+  /**
+   * Draws `draw`, whose look depends on nothing but `key` and the tint. A painter with a picture
+   * cache draws it once into a bitmap at the pixel size it shows at and copies that afterwards;
+   * the others just draw it.
+   */
+  picture(key: string, draw: (p: Painter) => void): void;
 }
 
 /** Shortcut for a filled round rect, the look of every panel. */

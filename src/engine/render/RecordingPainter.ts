@@ -38,4 +38,6 @@ export class RecordingPainter implements Painter {
   clip(evenOdd = false): void { this.rec("clip", evenOdd); }
   text(t: string, x: number, y: number, f: FontSpec, c: string, a: TextAlign = "left"): void { this.rec("text", t, x, y, f.size, c, a); }
   image(_s: ImageSource, x: number, y: number, w: number, h: number): void { this.rec("image", x, y, w, h); }
+  // a picture is recorded as what it draws, so the ops read the same with or without a cache
+  picture(_key: string, draw: (p: Painter) => void): void { draw(this); }
 }

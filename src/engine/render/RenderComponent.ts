@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import { changes } from "../core/TransformNode";
 import { Painter } from "./Painter";
 
 /**
@@ -7,4 +8,35 @@ import { Painter } from "./Painter";
  */
 export abstract class RenderComponent extends Component {
   abstract draw(p: Painter): void;
+
+  /**
+   * Tells the renderer the look changed outside the node's own properties, so the next frame is
+   * painted; every setter of something `draw` reads calls it.
+   */
+  protected markChanged(): void {
+    changes.count++;
+  }
+}
+
+/**
+ * Makes plain fields that drawing reads into accessors that tell the renderer when they are set
+ * to something new. The class declares them with `declare` (an own field would hide the
+ * accessor); `defaults` gives each field's first value.
+ */
+export function watchLook<T extends Component>(ctor: abstract new () => T, defaults: { [K in keyof T]?: T[K] }): void {
+  for (const [name, initial] of Object.entries(defaults)) {
+    const slot = Symbol(name);
+    Object.defineProperty(ctor.prototype, name, {
+      configurable: true,
+      enumerable: true,
+      get(this: Record<symbol, unknown>) {
+        return slot in this ? this[slot] : initial;
+      },
+      set(this: Record<symbol, unknown>, v: unknown) {
+        if (slot in this ? this[slot] === v : v === initial) return;
+        this[slot] = v;
+        changes.count++;
+      },
+    });
+  }
 }

@@ -2,6 +2,6 @@
 export interface Renderer {
   /** `root` is the scene root (an engine Node) */
   render(root: unknown): void;
-  /** frames drawn so far */
+  /** frames run so far (a frame in which nothing changed may leave the canvas as it was) */
   readonly frames: number;
 }

@@ -12,6 +12,15 @@ export function setImageLoader(loader: ImageLoader): void {
   imageLoader = loader;
 }
 
+const recipeIds = new WeakMap<DrawRecipe, number>();
+let nextRecipeId = 1;
+
+function recipeId(r: DrawRecipe): number {
+  let id = recipeIds.get(r);
+  if (id === undefined) recipeIds.set(r, (id = nextRecipeId++));
+  return id;
+}
+
 /** A named picture with a size: a vector recipe, or a loaded image. */
 export class SpriteFrame {
   constructor(
@@ -24,7 +33,9 @@ export class SpriteFrame {
 
   /** Draws into a w x h box centred on the origin. */
   draw(p: Painter, w = this.width, h = this.height): void {
-    if (this.recipe) this.recipe(p, w, h);
+    const recipe = this.recipe;
+    // a recipe draws the same at the same size, whichever frame carries it
+    if (recipe) p.picture(`f${recipeId(recipe)}:${w}x${h}`, (q) => recipe(q, w, h));
     else if (this.image) p.image(this.image, -w / 2, -h / 2, w, h);
   }
 

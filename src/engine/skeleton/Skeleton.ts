@@ -49,6 +49,7 @@ export class Skeleton extends RenderComponent implements BoneSource {
     this._data = d;
     this.player.data = d;
     this.player.clear();
+    this.markChanged();
     this.pose();
   }
 
@@ -64,6 +65,7 @@ export class Skeleton extends RenderComponent implements BoneSource {
   }
   set paused(v: boolean) {
     this.player.paused = v;
+    this.markChanged();
   }
 
   /** name of the clip playing ("" for none); setting it plays the clip with `loop` */
@@ -83,6 +85,7 @@ export class Skeleton extends RenderComponent implements BoneSource {
 
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const clip = this.player.setAnimation(name, loop);
+    this.markChanged();
     this.pose();
     return clip ? { trackIndex, loop, animation: { name: clip.name, duration: clip.duration } } : null;
   }
@@ -104,6 +107,7 @@ export class Skeleton extends RenderComponent implements BoneSource {
 
   clearTracks(): void {
     this.player.clear();
+    this.markChanged();
     this.pose();
   }
 
@@ -149,6 +153,8 @@ export class Skeleton extends RenderComponent implements BoneSource {
   }
 
   update(dt: number): void {
+    // a clip that runs moves the slots every frame
+    if (this.player.running) this.markChanged();
     this.player.update(dt);
     this.pose();
   }

@@ -57,6 +57,11 @@ export class SkeletonPlayer {
     this.time = 0;
   }
 
+  /** whether the next update moves the pose: a clip playing, or one queued after a one-shot */
+  get running(): boolean {
+    return !!this.clip && !this.paused && (!this.done || this.queue.length > 0);
+  }
+
   /** Advances the track; completion fires at every loop end and once at a one-shot end. */
   update(dt: number): void {
     if (!this.clip || this.paused) return;

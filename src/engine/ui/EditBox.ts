@@ -1,7 +1,7 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import { NodeEventType } from "../core/NodeEventType";
 import { Painter } from "../render/Painter";
-import { RenderComponent } from "../render/RenderComponent";
+import { RenderComponent, watchLook } from "../render/RenderComponent";
 import { BASELINE_TO_MIDDLE } from "./Label";
 import { getOverlayHost, TextField } from "./OverlayHost";
 import { screenRectOf } from "./ScreenRect";
@@ -22,14 +22,14 @@ export class EditBox extends RenderComponent {
   static readonly EVENT_RETURN = "editing-return";
 
   private _string = "";
-  placeholder = "";
+  declare placeholder: string;
   /** 0 or less: no limit */
   maxLength = 0;
-  inputFlag: InputFlag = "DEFAULT";
+  declare inputFlag: InputFlag;
   inputMode: InputMode = "ANY";
-  fontSize = 28;
-  fontColor = "#4A3426";
-  placeholderFontColor = "#B5A596";
+  declare fontSize: number;
+  declare fontColor: string;
+  declare placeholderFontColor: string;
   private field: TextField | null = null;
   private editing = false;
 
@@ -38,6 +38,7 @@ export class EditBox extends RenderComponent {
   }
   set string(v: string) {
     this._string = this.limit(v == null ? "" : String(v));
+    this.markChanged();
   }
 
   /** the platform field while this box lives (headless: a field tests type into) */
@@ -67,6 +68,7 @@ export class EditBox extends RenderComponent {
     if (this.editing || !this.enabledInHierarchy) return;
     const f = this.ensureField();
     this.editing = true;
+    this.markChanged();
     f.place(screenRectOf(this.node));
     f.begin(this._string, {
       maxLength: this.maxLength,
@@ -115,6 +117,7 @@ export class EditBox extends RenderComponent {
     f.onEnd = (t) => {
       if (!this.editing) return;
       this.editing = false;
+      this.markChanged();
       this._string = this.limit(t);
       if (this.node?.isValid) this.node.emit(EditBox.EVENT_ENDED, this);
     };
@@ -128,4 +131,5 @@ export class EditBox extends RenderComponent {
   }
 }
 
+watchLook(EditBox, { placeholder: "", inputFlag: "DEFAULT", fontSize: 28, fontColor: "#4A3426", placeholderFontColor: "#B5A596" });
 registerComponent("EditBox", EditBox);

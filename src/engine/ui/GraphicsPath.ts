@@ -1,3 +1,4 @@
+import { changes } from "../core/TransformNode";
 import { LineCap, LineJoin, Painter } from "../render/Painter";
 
 type PathOp =
@@ -35,6 +36,7 @@ export class GraphicsPath {
     this.path = [];
     this.ops = [];
     this.painted = false;
+    changes.count++;
   }
 
   moveTo(x: number, y: number): void { this.add(["moveTo", x, y]); }
@@ -50,11 +52,13 @@ export class GraphicsPath {
   fill(): void {
     this.ops.push({ kind: "fill", path: this.path.slice(), color: this.fillColor });
     this.painted = true;
+    changes.count++;
   }
 
   stroke(): void {
     this.ops.push({ kind: "stroke", path: this.path.slice(), color: this.strokeColor, width: this.lineWidth, cap: this.lineCap, join: this.lineJoin });
     this.painted = true;
+    changes.count++;
   }
 
   draw(p: Painter): void {

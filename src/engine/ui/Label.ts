@@ -4,6 +4,7 @@ import { GlyphFont, getGlyphFont } from "./text/GlyphFont";
 import { layoutRuns, TextBlock } from "./text/TextLayout";
 import { RichRun } from "./text/RichTextParser";
 import { TextComponent } from "./TextComponent";
+import { fontString } from "./text/TextMeasurer";
 
 export type HorizontalAlign = "LEFT" | "CENTER" | "RIGHT";
 export type VerticalAlign = "TOP" | "CENTER" | "BOTTOM";
@@ -24,11 +25,40 @@ export class Label extends TextComponent {
   private _bold = false;
   private _wrap = true;
   private _overflow: Overflow = "NONE";
-  horizontalAlign: HorizontalAlign = "CENTER";
-  verticalAlign: VerticalAlign = "CENTER";
+  private _hAlign: HorizontalAlign = "CENTER";
+  private _vAlign: VerticalAlign = "CENTER";
+  private _outlineColor = "";
+  private _outlineWidth = 0;
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._hAlign = v;
+    this.markChanged();
+  }
+  get verticalAlign(): VerticalAlign {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._vAlign = v;
+    this.markChanged();
+  }
   /** an outline under the glyphs, e.g. "#4A3426"; empty for none */
-  outlineColor = "";
-  outlineWidth = 0;
+  get outlineColor(): string {
+    return this._outlineColor;
+  }
+  set outlineColor(v: string) {
+    this._outlineColor = v;
+    this.markChanged();
+  }
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = v;
+    this.markChanged();
+  }
 
   private drawSize = 28;
 
@@ -111,17 +141,25 @@ export class Label extends TextComponent {
     const align: TextAlign = this.horizontalAlign === "LEFT" ? "left" : this.horizontalAlign === "RIGHT" ? "right" : "center";
     const x = align === "left" ? left : align === "right" ? left + w : left + w / 2;
     const font = { size: this.drawSize, family: this._fontFamily || undefined, bold: this._bold };
-    b.lines.forEach((line, i) => {
-      const text = line.pieces.map((q) => q.text).join("");
-      const baseline = top - offY - i * lh - lh / 2 - BASELINE_TO_MIDDLE * this.drawSize;
-      if (this._font) {
-        this._font.draw(p, text, x, baseline, this.drawSize, "#FFFFFF", align);
-        return;
+    const glyphs = this._font;
+    const outline = this.outlineWidth > 0 && this.outlineColor && !glyphs ? this.outlineColor : "";
+    const ow = this.outlineWidth;
+    const size = this.drawSize;
+    const lines = b.lines.map((line, i) => ({
+      text: line.pieces.map((q) => q.text).join(""),
+      baseline: top - offY - i * lh - lh / 2 - BASELINE_TO_MIDDLE * size,
+    }));
+    // the key holds every argument of the text drawn, so a changed label is a new picture
+    const key = `t${glyphs ? glyphs.name : fontString(font)}|${outline}/${ow}|${align}|${x}|${lines.map((l) => `${l.baseline}:${l.text}`).join("\n")}`;
+    p.picture(key, (q) => {
+      for (const { text, baseline } of lines) {
+        if (glyphs) {
+          glyphs.draw(q, text, x, baseline, size, "#FFFFFF", align);
+          continue;
+        }
+        if (outline) for (const [dx, dy] of OUTLINE_OFFSETS) q.text(text, x + dx * ow, baseline + dy * ow, font, outline, align);
+        q.text(text, x, baseline, font, "#FFFFFF", align);
       }
-      if (this.outlineWidth > 0 && this.outlineColor) {
-        for (const [dx, dy] of OUTLINE_OFFSETS) p.text(text, x + dx * this.outlineWidth, baseline + dy * this.outlineWidth, font, this.outlineColor, align);
-      }
-      p.text(text, x, baseline, font, "#FFFFFF", align);
     });
     if (clamp) p.restore();
   }

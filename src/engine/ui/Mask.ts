@@ -1,7 +1,7 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import { Component } from "../core/Component";
 import { Painter } from "../render/Painter";
-import { RenderComponent } from "../render/RenderComponent";
+import { RenderComponent, watchLook } from "../render/RenderComponent";
 import { ClipProvider } from "../render/TreeDrawer";
 import { Graphics } from "./Graphics";
 
@@ -12,8 +12,8 @@ export type MaskType = "RECT" | "ELLIPSE" | "GRAPHICS_STENCIL";
 export class Mask extends Component implements ClipProvider {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["type", "inverted"];
-  type: MaskType = "RECT";
-  inverted = false;
+  declare type: MaskType;
+  declare inverted: boolean;
   /** touches outside the mask reach none of its children (an inverted mask cuts holes, and clips nothing) */
   get clipsTouches(): boolean {
     return !this.inverted;
@@ -45,4 +45,5 @@ export class Mask extends Component implements ClipProvider {
   }
 }
 
+watchLook(Mask, { type: "RECT", inverted: false });
 registerComponent("Mask", Mask);

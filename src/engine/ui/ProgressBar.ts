@@ -1,7 +1,7 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import type { Node } from "../core/Node";
 import { fillRoundRect, Painter } from "../render/Painter";
-import { RenderComponent } from "../render/RenderComponent";
+import { RenderComponent, watchLook } from "../render/RenderComponent";
 
 export type ProgressMode = "HORIZONTAL" | "VERTICAL";
 
@@ -12,12 +12,12 @@ export type ProgressMode = "HORIZONTAL" | "VERTICAL";
 export class ProgressBar extends RenderComponent {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["mode", "reverse", "totalLength", "trackColor", "fillColor", "barSprite", "progress"];
-  mode: ProgressMode = "HORIZONTAL";
-  reverse = false;
+  declare mode: ProgressMode;
+  declare reverse: boolean;
   /** full length of the bar node; 0 takes this node's width (or height) */
-  totalLength = 0;
-  trackColor = "#00000033";
-  fillColor = "#FF7A45";
+  declare totalLength: number;
+  declare trackColor: string;
+  declare fillColor: string;
   private _bar: Node | null = null;
   private _progress = 0;
 
@@ -34,6 +34,7 @@ export class ProgressBar extends RenderComponent {
   }
   set progress(v: number) {
     const p = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    if (p !== this._progress) this.markChanged();
     this._progress = p;
     this.apply();
   }
@@ -78,4 +79,5 @@ export class ProgressBar extends RenderComponent {
   }
 }
 
+watchLook(ProgressBar, { mode: "HORIZONTAL", reverse: false, totalLength: 0, trackColor: "#00000033", fillColor: "#FF7A45" });
 registerComponent("ProgressBar", ProgressBar);

@@ -1,10 +1,12 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import { NodeEventType } from "../core/NodeEventType";
 import { Painter } from "../render/Painter";
+import { watchLook } from "../render/RenderComponent";
 import { BASELINE_TO_MIDDLE, HorizontalAlign } from "./Label";
 import { parseRichText } from "./text/RichTextParser";
 import { layoutRuns, TextBlock } from "./text/TextLayout";
 import { TextComponent } from "./TextComponent";
+import { fontString, FontSpec } from "./text/TextMeasurer";
 
 /** A link's box in node space, with the name of its click tag. */
 export interface HitBox {
@@ -27,9 +29,9 @@ export class RichText extends TextComponent {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["fontSize", "lineHeight", "maxWidth", "fontFamily", "horizontalAlign", "defaultColor", "string"];
   private _maxWidth = 0;
-  horizontalAlign: HorizontalAlign = "LEFT";
+  declare horizontalAlign: HorizontalAlign;
   /** colour of text outside colour tags */
-  defaultColor = "#FFFFFF";
+  declare defaultColor: string;
 
   /** wrap width; 0 keeps each line whole */
   get maxWidth(): number {
@@ -78,18 +80,26 @@ export class RichText extends TextComponent {
     const n = this.node;
     const left = -n.anchorX * n.width;
     const top = (1 - n.anchorY) * n.height;
+    const runs: Array<{ text: string; x: number; baseline: number; font: FontSpec; color: string; width: number; link: boolean }> = [];
     b.lines.forEach((line, i) => {
       const dx = this.horizontalAlign === "LEFT" ? 0 : this.horizontalAlign === "RIGHT" ? n.width - line.width : (n.width - line.width) / 2;
       const mid = top - i * b.lineHeight - b.lineHeight / 2;
       for (const piece of line.pieces) {
         const color = piece.run.color ?? this.defaultColor;
         const baseline = mid - BASELINE_TO_MIDDLE * piece.font.size;
-        p.text(piece.text, left + dx + piece.x, baseline, piece.font, color, "left");
-        if (piece.run.click) {
+        runs.push({ text: piece.text, x: left + dx + piece.x, baseline, font: piece.font, color, width: piece.width, link: !!piece.run.click });
+      }
+    });
+    // the key holds every argument of what is drawn, so a changed text is a new picture
+    const key = `r${runs.map((r) => `${r.x},${r.baseline},${fontString(r.font)},${r.color},${r.link ? r.width : ""}:${r.text}`).join("\n")}`;
+    p.picture(key, (q) => {
+      for (const r of runs) {
+        q.text(r.text, r.x, r.baseline, r.font, r.color, "left");
+        if (r.link) {
           // links read as links
-          p.beginPath();
-          p.rect(left + dx + piece.x, baseline - piece.font.size * 0.12, piece.width, Math.max(1, piece.font.size / 16));
-          p.fill(color);
+          q.beginPath();
+          q.rect(r.x, r.baseline - r.font.size * 0.12, r.width, Math.max(1, r.font.size / 16));
+          q.fill(r.color);
         }
       }
     });
@@ -130,4 +140,5 @@ export class RichText extends TextComponent {
   }
 }
 
+watchLook(RichText, { horizontalAlign: "LEFT", defaultColor: "#FFFFFF" });
 registerComponent("RichText", RichText);

@@ -12,15 +12,33 @@ export class Sprite extends RenderComponent {
   static override serializableProps = ["sizeMode", "spriteFrame", "flipX", "flipY"];
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = "TRIMMED";
+  private _flipX = false;
+  private _flipY = false;
+
   /** flips without touching the node's scale */
-  flipX = false;
-  flipY = false;
+  get flipX(): boolean {
+    return this._flipX;
+  }
+  set flipX(v: boolean) {
+    if (v === this._flipX) return;
+    this._flipX = v;
+    this.markChanged();
+  }
+  get flipY(): boolean {
+    return this._flipY;
+  }
+  set flipY(v: boolean) {
+    if (v === this._flipY) return;
+    this._flipY = v;
+    this.markChanged();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f ?? null;
+    this.markChanged();
     this.applySize();
   }
 

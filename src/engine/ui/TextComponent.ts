@@ -72,6 +72,7 @@ export abstract class TextComponent extends RenderComponent {
   /** Lays the text out now and sizes the node as the component's rules say. */
   protected relayout(): void {
     if (!this.node || this.holdLayout) return;
+    this.markChanged();
     this.block = this.layout();
     // the block is in place before the node announces its new size
     this.fitNode(this.block);

@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import type { Node } from "../core/Node";
 import { view } from "../core/View";
+import { NodeEventType } from "../core/NodeEventType";
 
 export type AlignMode = "ONCE" | "ALWAYS" | "ON_WINDOW_RESIZE";
 
@@ -29,15 +30,23 @@ export class Widget extends Component {
   target: Node | null = null;
 
   private offResize: (() => void) | null = null;
+  /** the node whose size changes realign this one (a parent is often sized after its children enabled) */
+  private watched: Node | null = null;
 
   onEnable(): void {
     this.updateAlignment();
-    if (this.alignMode === "ON_WINDOW_RESIZE") this.offResize = view.onResize(() => this.updateAlignment());
+    if (this.alignMode === "ON_WINDOW_RESIZE") {
+      this.offResize = view.onResize(() => this.updateAlignment());
+      this.watched = this.target ?? this.node.parent;
+      this.watched?.on(NodeEventType.SIZE_CHANGED, this.updateAlignment, this);
+    }
   }
 
   onDisable(): void {
     this.offResize?.();
     this.offResize = null;
+    this.watched?.off(NodeEventType.SIZE_CHANGED, this.updateAlignment, this);
+    this.watched = null;
   }
 
   lateUpdate(): void {

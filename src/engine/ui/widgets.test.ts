@@ -164,4 +164,18 @@ describe("Widget", () => {
     w.updateAlignment();
     expect(a.width).toBe(700);
   });
+
+  it("follows its parent when the parent is sized after the widget came up", () => {
+    const parent = live("p", 720, 1280);
+    const a = new Node("a");
+    a.setContentSize(100, 50);
+    const w = a.addComponent(Widget);
+    Object.assign(w, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+    parent.addChild(a);
+    parent.setContentSize(720, 1560);
+    expect([a.width, a.height]).toEqual([720, 1560]);
+    a.active = false;
+    parent.setContentSize(720, 1000);
+    expect(a.height).toBe(1560);
+  });
 });

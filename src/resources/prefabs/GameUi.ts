@@ -8,6 +8,7 @@ import "../../engine/ui/Label";
 import "../../Game/Components/Wall";
 import "../../Game/Controllers/prefabs/GameUiCtrl";
 import { BoardSceneConfig } from "../../Game/Config/BoardSceneConfig";
+import { fill } from "./screenFit";
 
 const C = BoardSceneConfig;
 
@@ -39,8 +40,9 @@ function wall(name: string, child: string, x: number, y: number, w: number, h: n
 export const GameUiPrefab: PrefabNodeData = {
   name: "GameUi",
   size: [720, 1280],
+  components: [fill()],
   children: [
-    { name: "bg", size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/bg" } } }] },
+    { name: "bg", size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/game/bg" } } }, fill()] },
     // its lower rim stays clear of the screen's bottom edge under the shortest board
     { name: "trap", position: [0, -590], size: [560, 56], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/trap" } } }] },
     { name: "board_tray", position: [0, -265], size: [600, 880], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/board/ring" } } }] },

@@ -5,6 +5,7 @@ import { PALETTE } from "../imgs/palette";
 // the screen's controller must be registered before the loader adds it by name
 import "../../Game/Controllers/prefabs/MainUiCtrl";
 import { bar, button, label, rich, skeleton, sprite } from "./parts";
+import { fill, pinTop } from "./screenFit";
 
 /** A balance area: pill, icon, amount and the action tag. */
 function balance(name: string, pos: [number, number], icon: string, iconName: string, labelName: string, tag: string): PrefabNodeData {
@@ -44,11 +45,14 @@ function stockButton(name: string, pos: [number, number], icon: string, caption:
 export const MainUiPrefab: PrefabNodeData = {
   name: "MainUi",
   size: [720, 1280],
+  components: [fill()],
   children: [
-    { name: "gameNode", size: [720, 1280] },
+    { name: "gameNode", size: [720, 1280], components: [fill()] },
     {
       name: "topNode",
       position: [0, 590],
+      // the balances and the level's figures stay under the screen's top edge
+      components: [pinTop(50)],
       children: [
         balance("node_cash", [-230, 0], "imgs/main/main_red", "icon_cash", "label_cash", "提现"),
         balance("node_fund", [20, 0], "imgs/main/main_wx", "icon_fund", "label_fund", "打款"),
@@ -84,7 +88,7 @@ export const MainUiPrefab: PrefabNodeData = {
     },
     sprite("time_bg", "imgs/hud/time_bg", [-262, 345], [164, 56]),
     label("label_time", "00b00", 36, PALETTE.white, [-262, 345], { bold: true, font: "digits" }),
-    button("btn_setting", "imgs/hud/round_btn", [296, 590], [84, 84], [sprite("icon", "imgs/hud/icon_setting", [0, 2], [46, 46])]),
+    button("btn_setting", "imgs/hud/round_btn", [296, 590], [84, 84], [sprite("icon", "imgs/hud/icon_setting", [0, 2], [46, 46])], { components: [pinTop(8)] }),
     {
       // between the hero's ledge and the board, so no brick is ever covered
       name: "down_node",
@@ -108,6 +112,6 @@ export const MainUiPrefab: PrefabNodeData = {
     // the start tip speaks from the band between the balances and the board, never over a brick
     skeleton("spine_ht", "spine/hud/guide_ht", [0, 340], { active: false }),
     rich("richText_guide", "", 30, [0, 0], { color: PALETTE.ink, maxWidth: 400 }),
-    { name: "chatNode", size: [720, 1280], active: false, components: [{ type: "BlockInputEvents" }] },
+    { name: "chatNode", size: [720, 1280], active: false, components: [{ type: "BlockInputEvents" }, fill()] },
   ],
 };

@@ -1,5 +1,6 @@
 import type { PrefabNodeData } from "../../engine/assets/Prefab";
 import { PALETTE } from "../imgs/palette";
+import { fill, pinBottom, pinTop } from "../prefabs/screenFit";
 
 /** The health advice every start screen of a game in this market carries. */
 export const HEALTH_ADVICE = "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
@@ -27,9 +28,10 @@ export const LoadingScenePrefab: PrefabNodeData = {
         btn_agree: { $node: "wxLogin/btn_agree" },
       },
     },
+    fill(),
   ],
   children: [
-    { name: "bg", size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/bg" } } }] },
+    { name: "bg", size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/bg" } } }, fill()] },
     {
       name: "logo",
       position: [0, 300],
@@ -42,7 +44,7 @@ export const LoadingScenePrefab: PrefabNodeData = {
       active: false,
       position: [-296, 560],
       size: [96, 124],
-      components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/age_mark" } } }],
+      components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/age_mark" } } }, pinTop(18)],
     },
     { name: "check_root", size: [0, 0] },
     {
@@ -134,7 +136,7 @@ export const LoadingScenePrefab: PrefabNodeData = {
       name: "zhonggao",
       position: [0, -560],
       color: PALETTE.inkSoft,
-      components: [{ type: "Label", props: { string: HEALTH_ADVICE, fontSize: 20, lineHeight: 30 } }],
+      components: [{ type: "Label", props: { string: HEALTH_ADVICE, fontSize: 20, lineHeight: 30 } }, pinBottom(50)],
     },
   ],
 };

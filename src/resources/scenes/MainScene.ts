@@ -1,13 +1,14 @@
 import type { PrefabNodeData } from "../../engine/assets/Prefab";
 import { PALETTE } from "../imgs/palette";
+import { fill, pinBottom } from "../prefabs/screenFit";
 
 /** The main scene's tree: the `Main` node (the HUD goes in here), its maintenance cover and the debug tag. */
 export const MainScenePrefab: PrefabNodeData = {
   name: "Main",
   size: [720, 1280],
-  components: [{ type: "Main", props: { checkNode: { $node: "checkNode" }, debug_node: { $node: "debug_node" } } }],
+  components: [{ type: "Main", props: { checkNode: { $node: "checkNode" }, debug_node: { $node: "debug_node" } } }, fill()],
   children: [
-    { name: "bg", zIndex: -1, size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/bg" } } }] },
+    { name: "bg", zIndex: -1, size: [720, 1280], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/bg" } } }, fill()] },
     {
       name: "checkNode",
       active: false,
@@ -16,6 +17,7 @@ export const MainScenePrefab: PrefabNodeData = {
       components: [
         { type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/check_cover" } } },
         { type: "BlockInputEvents" },
+        fill(),
       ],
       children: [
         {
@@ -31,7 +33,7 @@ export const MainScenePrefab: PrefabNodeData = {
       active: false,
       position: [312, -626],
       size: [84, 24],
-      components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/debug_tag" } } }],
+      components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/loading/debug_tag" } } }, pinBottom(2)],
     },
   ],
 };

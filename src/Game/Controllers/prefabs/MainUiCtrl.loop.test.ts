@@ -142,4 +142,21 @@ describe("the level loop", () => {
     expect(count("game/start_game") - starts).toBe(1);
     expect(GameDataMgr.level_time).toBe(GameDataMgr.level_max_time);
   });
+
+  it("between two levels the HUD shows no figure of the finished one", async () => {
+    const ui = hud.ctrl.ui;
+    const level = GameDataMgr.game_level;
+    simulateTap(ui.btn_kstg);
+    const win = await openedPage<WinPageCtrl>("WinPage");
+    simulateTap(win.ui.btn_get.node.active ? win.ui.btn_get.node : win.ui.btn_video_get.active ? win.ui.btn_video_get : win.ui.btn_withdraw);
+    await until(() => GameDataMgr.game_level === level + 1, "the next level's start");
+    // the empty board frame: the bar (level badge, stone count, reward chip) and the clock are away
+    expect(ui.progressBar.node.scale).toBe(0);
+    expect(ui.label_time.node.scale).toBe(0);
+    await until(boardRuns(level + 1), "the next board");
+    await settle(400);
+    expect([ui.progressBar.node.scale, ui.label_time.node.scale]).toEqual([1, 1]);
+    expect(ui.label_game_lv.string).toBe(`第${level + 1}关`);
+    expect(ui.label_progress.string).toBe(`石头掉落数量0 / ${GameDataMgr.level_passstone}`);
+  });
 });

@@ -245,6 +245,11 @@ export class MainUiCtrl extends Component {
     g.luck_draw_time = 0;
     g.luck_time = 0;
     g.init(data);
+    // the finished level's figures leave with its board; initInfo brings the new ones in
+    for (const n of [ui.progressBar.node, ui.label_time.node]) {
+      n.stopAllActions();
+      n.scale = 0;
+    }
     EventMgr.trigger(GameEventType.CREATE_MAP, 2);
     if (g.game_level === 2) {
       this.scheduleOnce(() => {

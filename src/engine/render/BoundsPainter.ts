@@ -1,0 +1,118 @@
+import { FontSpec, getTextMeasurer } from "../ui/text/TextMeasurer";
+import { IDENTITY, Matrix2D, multiply, rotation } from "./Matrix2D";
+import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
+
+/** How far glyphs reach above and below their baseline, in em (generous: accents, CJK, descenders). */
+const ASCENT = 1.05;
+const DESCENT = 0.4;
+
+/**
+ * Paints nothing and keeps the box that a drawing would cover, in the space it started in:
+ * how large a picture's bitmap must be. Curves count their control points and arcs their whole
+ * circle, strokes their full width and every clip is ignored, so the box is never too small.
+ */
+export class BoundsPainter implements Painter {
+  minX = Infinity;
+  minY = Infinity;
+  maxX = -Infinity;
+  maxY = -Infinity;
+  private m: Matrix2D = { ...IDENTITY };
+  private stack: Matrix2D[] = [];
+  private path = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+
+  get isEmpty(): boolean {
+    return !(this.maxX >= this.minX && this.maxY >= this.minY);
+  }
+
+  save(): void { this.stack.push(this.m); }
+  restore(): void { this.m = this.stack.pop() ?? { ...IDENTITY }; }
+  setTint(): void {}
+  alpha(): void {}
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void { this.m = multiply(this.m, a, b, c, d, e, f); }
+  translate(x: number, y: number): void { this.m = multiply(this.m, 1, 0, 0, 1, x, y); }
+  scale(x: number, y: number): void { this.m = multiply(this.m, x, 0, 0, y, 0, 0); }
+  rotate(r: number): void { this.m = multiply(this.m, ...rotation(r)); }
+
+  beginPath(): void {
+    this.path = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  }
+  moveTo(x: number, y: number): void { this.pathPoint(x, y); }
+  lineTo(x: number, y: number): void { this.pathPoint(x, y); }
+  quadraticTo(cx: number, cy: number, x: number, y: number): void {
+    this.pathPoint(cx, cy);
+    this.pathPoint(x, y);
+  }
+  arc(x: number, y: number, r: number): void { this.pathBox(x - r, y - r, x + r, y + r); }
+  rect(x: number, y: number, w: number, h: number): void { this.pathBox(x, y, x + w, y + h); }
+  roundRect(x: number, y: number, w: number, h: number): void { this.pathBox(x, y, x + w, y + h); }
+  ellipse(x: number, y: number, rx: number, ry: number): void { this.pathBox(x - rx, y - ry, x + rx, y + ry); }
+  closePath(): void {}
+  clip(): void {}
+
+  fill(): void {
+    this.addPath(0);
+  }
+
+  stroke(s: StrokeStyle): void {
+    // a miter can reach further than half the width at sharp corners
+    this.addPath(s.join === "round" || s.join === "bevel" ? s.width / 2 + 1 : s.width * 2);
+  }
+
+  text(text: string, x: number, y: number, font: FontSpec, _color: string, align: TextAlign = "left"): void {
+    const w = getTextMeasurer().measure(text, font) * (font.italic ? 1.15 : 1);
+    const left = align === "left" ? x : align === "center" ? x - w / 2 : x - w;
+    const pad = font.size * 0.15;
+    this.box(left - pad, y - DESCENT * font.size, left + w + pad, y + ASCENT * font.size);
+  }
+
+  picture(_key: string, draw: (p: Painter) => void): void {
+    draw(this);
+  }
+
+  image(_src: ImageSource, x: number, y: number, w: number, h: number): void {
+    this.box(x, y, x + w, y + h);
+  }
+
+  private pathPoint(x: number, y: number): void {
+    const p = this.path;
+    const m = this.m;
+    const px = m.a * x + m.c * y + m.e;
+    const py = m.b * x + m.d * y + m.f;
+    if (px < p.minX) p.minX = px;
+    if (px > p.maxX) p.maxX = px;
+    if (py < p.minY) p.minY = py;
+    if (py > p.maxY) p.maxY = py;
+  }
+
+  private pathBox(x0: number, y0: number, x1: number, y1: number): void {
+    this.pathPoint(x0, y0);
+    this.pathPoint(x1, y0);
+    this.pathPoint(x0, y1);
+    this.pathPoint(x1, y1);
+  }
+
+  /** the current path's box, grown by `pad` (in the units where it was drawn) */
+  private addPath(pad: number): void {
+    const p = this.path;
+    if (!(p.maxX >= p.minX)) return;
+    const m = this.m;
+    const k = pad * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    this.grow(p.minX - k, p.minY - k, p.maxX + k, p.maxY + k);
+  }
+
+  private box(x0: number, y0: number, x1: number, y1: number): void {
+    const m = this.m;
+    for (const [x, y] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]]) {
+      const px = m.a * x + m.c * y + m.e;
+      const py = m.b * x + m.d * y + m.f;
+      this.grow(px, py, px, py);
+    }
+  }
+
+  private grow(x0: number, y0: number, x1: number, y1: number): void {
+    if (x0 < this.minX) this.minX = x0;
+    if (y0 < this.minY) this.minY = y0;
+    if (x1 > this.maxX) this.maxX = x1;
+    if (y1 > this.maxY) this.maxY = y1;
+  }
+}

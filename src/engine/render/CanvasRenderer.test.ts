@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director, SystemPriority } from "../core/Director";
+import { Node } from "../core/Node";
+import { Color } from "../core/math/Color";
+import { view } from "../core/View";
+import { clock } from "../time/Clock";
+import { tween } from "../actions/Tween";
+import { Label } from "../ui/Label";
+import { Sprite } from "../ui/Sprite";
+import { Graphics } from "../ui/Graphics";
+import { ProgressBar } from "../ui/ProgressBar";
+import { Mask } from "../ui/Mask";
+import { Skeleton } from "../skeleton/Skeleton";
+import type { SkeletonData } from "../skeleton/SkeletonData";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { PictureCache } from "./PictureCache";
+import { RecordingContext, recordingSurfaces } from "./RecordingContext";
+import { SpriteFrame } from "./SpriteFrame";
+
+const box = (color: string) => new SpriteFrame(color, 40, 40, (p, w, h) => { p.beginPath(); p.rect(-w / 2, -h / 2, w, h); p.fill(color); });
+const RED = box("#FF0000");
+const BLUE = box("#0000FF");
+
+const swing: SkeletonData = {
+  name: "swing",
+  bones: [{ name: "root", x: 0, y: 0 }],
+  slots: [{ name: "s", bone: "root", width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#00FF00"); } }],
+  clips: [{ name: "go", duration: 1, tracks: { root: [{ t: 0, x: 0 }, { t: 1, x: 50 }] } }],
+};
+
+/** a scene on a recording canvas, rendered by the director's frames */
+function stage() {
+  const ctx = new RecordingContext({ width: 720, height: 1280 });
+  const canvas = { width: 720, height: 1280, getContext: () => ctx } as unknown as HTMLCanvasElement;
+  const renderer = new CanvasRenderer(canvas, 1, new PictureCache(recordingSurfaces().make));
+  director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
+  const root = director.getScene()!.canvas;
+  const sprite = new Node("sprite");
+  sprite.addComponent(Sprite).spriteFrame = RED;
+  root.addChild(sprite);
+  const other = new Node("other");
+  other.addComponent(Sprite).spriteFrame = BLUE;
+  root.addChild(other);
+  const label = new Node("label");
+  label.addComponent(Label).string = "still";
+  root.addChild(label);
+  const g = new Node("graphics");
+  g.addComponent(Graphics).fillRect(0, 0, 10, 10);
+  root.addChild(g);
+  const bar = new Node("bar");
+  bar.setContentSize(100, 10);
+  bar.addComponent(ProgressBar).progress = 0.5;
+  root.addChild(bar);
+  const masked = new Node("mask");
+  masked.setContentSize(50, 50);
+  masked.addComponent(Mask);
+  root.addChild(masked);
+  const spine = new Node("spine");
+  spine.addComponent(Skeleton).skeletonData = swing;
+  root.addChild(spine);
+  /** runs a frame and says whether it touched the canvas */
+  const paints = () => {
+    ctx.clear();
+    clock.frame(1000 / 60);
+    return ctx.calls.length > 0;
+  };
+  return { ctx, renderer, root, sprite, other, label, g, bar, masked, spine, paints };
+}
+
+type Stage = ReturnType<typeof stage>;
+
+beforeEach(() => {
+  director.tearDown();
+  view.setDesignResolutionSize(720, 1280, "showAll");
+  view.setFrameSize(720, 1280);
+  director.registerScene("tracked", () => {});
+  director.loadScene("tracked");
+  clock.frames(1);
+});
+
+describe("redrawing only on change", () => {
+  it("paints the first frame, then nothing while the scene stands still", () => {
+    const s = stage();
+    expect(s.paints()).toBe(true);
+    expect([s.paints(), s.paints(), s.paints()]).toEqual([false, false, false]);
+    expect(s.renderer.frames - s.renderer.stats.painted).toBeGreaterThanOrEqual(3);
+  });
+
+  const cases: Array<[string, (s: Stage) => void]> = [
+    ["a position", (s) => s.sprite.setPosition(3, 0)],
+    ["a scale", (s) => s.sprite.setScale(2)],
+    ["an angle", (s) => (s.sprite.angle = 30)],
+    ["a size", (s) => s.sprite.setContentSize(10, 10)],
+    ["an anchor", (s) => s.sprite.setAnchorPoint(0, 0)],
+    ["an opacity", (s) => (s.sprite.opacity = 100)],
+    ["a colour", (s) => (s.sprite.color = new Color(255, 0, 0))],
+    ["an activity", (s) => (s.other.active = false)],
+    ["a sibling order", (s) => (s.sprite.zIndex = 5)],
+    ["a sibling added", (s) => s.root.addChild(new Node("new"))],
+    ["a node removed", (s) => s.other.removeFromParent()],
+    ["a sprite's frame", (s) => (s.sprite.getComponent(Sprite)!.spriteFrame = BLUE)],
+    ["a sprite's flip", (s) => (s.sprite.getComponent(Sprite)!.flipX = true)],
+    ["a label's text", (s) => (s.label.getComponent(Label)!.string = "moved")],
+    ["a label's outline", (s) => (s.label.getComponent(Label)!.outlineColor = "#000000")],
+    ["a label's alignment", (s) => (s.label.getComponent(Label)!.horizontalAlign = "LEFT")],
+    ["a drawing made again", (s) => s.g.getComponent(Graphics)!.fillRect(5, 5, 10, 10)],
+    ["a bar's progress", (s) => (s.bar.getComponent(ProgressBar)!.progress = 0.7)],
+    ["a bar's colour", (s) => (s.bar.getComponent(ProgressBar)!.fillColor = "#00FF00")],
+    ["a mask's shape", (s) => (s.masked.getComponent(Mask)!.type = "ELLIPSE")],
+    ["a component switched off", (s) => (s.sprite.getComponent(Sprite)!.enabled = false)],
+    ["a component added", (s) => s.other.addComponent(Label)],
+    ["a skeleton clip started", (s) => s.spine.getComponent(Skeleton)!.setAnimation(0, "go", false)],
+    ["an action started", (s) => tween(s.sprite).to(0.5, { x: 100 }).start()],
+    ["the window resized", () => view.setFrameSize(400, 800)],
+  ];
+
+  it.each(cases)("paints the next frame after %s", (_what, change) => {
+    const s = stage();
+    s.paints();
+    s.paints();
+    change(s);
+    expect(s.paints()).toBe(true);
+  });
+
+  it("keeps painting while a skeleton clip or an action runs, and stops when they end", () => {
+    const s = stage();
+    s.paints();
+    s.spine.getComponent(Skeleton)!.setAnimation(0, "go", false);
+    tween(s.sprite).to(0.5, { x: 100 }).start();
+    const painted: boolean[] = [];
+    for (let i = 0; i < 90; i++) painted.push(s.paints());
+    expect(painted.slice(0, 50).every(Boolean)).toBe(true);
+    expect(painted.slice(-10)).toEqual(Array(10).fill(false));
+  });
+
+  it("a setter given its current value changes nothing", () => {
+    const s = stage();
+    s.paints();
+    s.sprite.setPosition(0, 0);
+    s.sprite.opacity = 255;
+    s.label.getComponent(Label)!.string = "still";
+    s.bar.getComponent(ProgressBar)!.progress = 0.5;
+    s.bar.getComponent(ProgressBar)!.fillColor = "#FF7A45";
+    expect(s.paints()).toBe(false);
+  });
+});

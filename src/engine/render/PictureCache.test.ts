@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { Label } from "../ui/Label";
+import { CanvasPainter } from "./CanvasPainter";
+import { PictureCache } from "./PictureCache";
+import { RecordingContext, recordingSurfaces } from "./RecordingContext";
+import { SpriteFrame } from "./SpriteFrame";
+import { drawTree } from "./TreeDrawer";
+import { Sprite } from "../ui/Sprite";
+import { Mask } from "../ui/Mask";
+import { Color } from "../core/math/Color";
+
+const square = new SpriteFrame("square", 10, 10, (p, w, h) => {
+  p.beginPath();
+  p.rect(-w / 2, -h / 2, w, h);
+  p.fill("#FFFFFF");
+});
+
+/** a painter over a recording canvas at `scale` device pixels per unit, with a cache of `budget` bytes */
+function setup(budget = 1 << 20, scale = 1) {
+  const surfaces = recordingSurfaces();
+  const cache = new PictureCache(surfaces.make, budget);
+  const ctx = new RecordingContext();
+  const painter = new CanvasPainter(ctx as unknown as CanvasRenderingContext2D, cache);
+  const frame = (draw: (p: CanvasPainter) => void) => {
+    ctx.clear();
+    painter.setBase(scale, 0, 0, -scale, 0, 100);
+    draw(painter);
+  };
+  return { cache, ctx, painter, frame, surfaces };
+}
+
+beforeEach(() => {
+  director.tearDown();
+  director.registerScene("pictures", () => {});
+  director.loadScene("pictures");
+});
+
+describe("picture cache", () => {
+  it("draws a vector frame into a bitmap once, then only copies it", () => {
+    const { ctx, frame, surfaces, cache } = setup();
+    frame((p) => square.draw(p, 20, 20));
+    expect(surfaces.made).toHaveLength(1);
+    expect(surfaces.made[0].only("fill")).toEqual([["fill", "#FFFFFF"]]);
+    expect(ctx.only("fill")).toEqual([]);
+    expect(ctx.only("drawImage")).toHaveLength(1);
+    frame((p) => square.draw(p, 20, 20));
+    frame((p) => square.draw(p, 20, 20));
+    expect(surfaces.made).toHaveLength(1);
+    expect(ctx.only("drawImage")).toHaveLength(1);
+    expect([cache.drawn, cache.copied]).toEqual([1, 2]);
+  });
+
+  it("draws at the pixel size the picture shows at, and lands it on whole device pixels", () => {
+    const { ctx, frame, surfaces } = setup(1 << 20, 3);
+    frame((p) => {
+      p.translate(10.1, 20.1);
+      square.draw(p, 10, 10);
+    });
+    // 10 units at 3 px each, one pixel of edge on every side
+    expect(surfaces.made[0].canvas).toEqual({ width: 32, height: 32 });
+    const [, , , , m] = ctx.only("drawImage")[0] as [string, unknown, number, number, { a: number; d: number; e: number; f: number }];
+    expect([m.a, m.d]).toEqual([1, 1]);
+    expect(Number.isInteger(m.e) && Number.isInteger(m.f)).toBe(true);
+    // the bitmap's corner sits where the vector's would: (10.1 - 5) * 3 - 1 = 14.3 → 14
+    expect(m.e).toBe(14);
+  });
+
+  it("a frame drawn at another size is another picture", () => {
+    const { frame, surfaces } = setup();
+    frame((p) => square.draw(p, 20, 20));
+    frame((p) => square.draw(p, 40, 20));
+    expect(surfaces.made.map((s) => s.canvas.width)).toEqual([22, 42]);
+  });
+
+  it("keeps a tinted and an untinted copy apart", () => {
+    const { frame, surfaces, cache } = setup();
+    frame((p) => square.draw(p, 10, 10));
+    frame((p) => {
+      p.setTint({ r: 255, g: 0, b: 0 });
+      square.draw(p, 10, 10);
+    });
+    frame((p) => square.draw(p, 10, 10));
+    expect(cache.size).toBe(2);
+    expect(surfaces.made.map((s) => s.only("fill")[0][1])).toEqual(["#FFFFFF", "rgba(255,0,0,1)"]);
+  });
+
+  it("draws a label again when its text changes, and not when it stays", () => {
+    const { frame, surfaces, painter } = setup();
+    const n = new Node("label");
+    director.getScene()!.canvas.addChild(n);
+    const label = n.addComponent(Label);
+    label.string = "12";
+    const texts = () => surfaces.made.map((s) => s.only("fillText").map((c) => c[1]).join(""));
+    frame(() => drawTree(n, painter));
+    frame(() => drawTree(n, painter));
+    label.string = "13";
+    frame(() => drawTree(n, painter));
+    label.outlineColor = "#000000";
+    label.outlineWidth = 2;
+    frame(() => drawTree(n, painter));
+    expect(texts()).toEqual(["12", "13", "131313131313131313"]);
+  });
+
+  it("lets the least recently used pictures go once past the budget", () => {
+    // each 10 x 10 picture is 12 x 12 pixels: 576 bytes; room for four
+    const { frame, cache } = setup(576 * 4 + 100);
+    const [a, b, c, d, e] = ["a", "b", "c", "d", "e"].map((n) => new SpriteFrame(n, 10, 10, (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#" + n.repeat(6)); }));
+    frame((p) => { a.draw(p); b.draw(p); c.draw(p); d.draw(p); });
+    frame((p) => a.draw(p)); // a is fresh again, b is the oldest
+    frame((p) => e.draw(p));
+    const before = cache.drawn;
+    frame((p) => { a.draw(p); c.draw(p); d.draw(p); e.draw(p); });
+    expect(cache.drawn).toBe(before); // all four still kept
+    frame((p) => b.draw(p));
+    expect(cache.drawn).toBe(before + 1); // b was the one let go
+    expect(cache.size).toBe(4);
+    expect(cache.evicted).toBe(2);
+    expect(cache.bytes).toBeLessThanOrEqual(cache.budgetBytes);
+    cache.budgetBytes = 1200;
+    expect(cache.size).toBe(2);
+  });
+
+  it("draws a picture over a quarter of the budget directly, without keeping it", () => {
+    const { ctx, frame, cache } = setup(1000);
+    frame((p) => square.draw(p, 40, 40));
+    expect(cache.size).toBe(0);
+    expect(ctx.only("fill")).toEqual([["fill", "#FFFFFF"]]);
+  });
+
+  it("keeps no picture of an image that has not loaded yet", () => {
+    const img = { width: 4, height: 4, complete: false };
+    const f = new SpriteFrame("late", 10, 10, (p, w, h) => p.image(img, -w / 2, -h / 2, w, h));
+    const { frame, cache } = setup();
+    frame((p) => f.draw(p));
+    expect(cache.size).toBe(0);
+    img.complete = true;
+    frame((p) => f.draw(p));
+    expect(cache.size).toBe(1);
+  });
+
+  it("a picture under a mask is copied inside the mask's clip; strokes past the box stay in the bitmap", () => {
+    const { ctx, frame, painter, surfaces } = setup();
+    const m = new Node("mask");
+    director.getScene()!.canvas.addChild(m);
+    m.setContentSize(10, 10);
+    m.addComponent(Mask);
+    const ringed = new SpriteFrame("ring", 10, 10, (p, w, h) => {
+      p.beginPath();
+      p.rect(-w / 2, -h / 2, w, h);
+      p.stroke({ color: "#000000", width: 4, join: "round" });
+    });
+    const child = new Node("child");
+    child.addComponent(Sprite).spriteFrame = ringed;
+    child.color = new Color(0, 255, 0);
+    m.addChild(child);
+    frame(() => drawTree(m, painter));
+    const kinds = ctx.calls.map((c) => c[0]);
+    expect(kinds.indexOf("clip")).toBeLessThan(kinds.indexOf("drawImage"));
+    // 10 units plus the stroke's reach of 3 on each side, plus the edge
+    expect(surfaces.made[0].canvas.width).toBe(18);
+  });
+});
+

@@ -1,0 +1,112 @@
+/** An offscreen bitmap and its 2D context; the browser makes them, tests use recording ones. */
+export interface Surface {
+  readonly canvas: { width: number; height: number };
+  readonly ctx: CanvasRenderingContext2D;
+}
+
+export type SurfaceFactory = (width: number, height: number) => Surface;
+
+/** A picture drawn once: its bitmap and where the bitmap's top-left corner sits in the picture's space. */
+export interface CachedPicture {
+  readonly surface: Surface;
+  /** picture-space point of the bitmap's top-left pixel corner */
+  readonly left: number;
+  readonly top: number;
+  /** bitmap pixels per picture unit */
+  readonly scaleX: number;
+  readonly scaleY: number;
+  readonly bytes: number;
+}
+
+/** 32 MiB: the level screen at device pixel ratio 3 with room for a few pages. */
+export const DEFAULT_PICTURE_BUDGET = 32 * 1024 * 1024;
+
+/**
+ * Bitmaps of pictures by key, least recently used out once their memory passes the budget.
+ * A picture over a quarter of the budget is never kept: it would push everything else out.
+ */
+export class PictureCache {
+  private entries = new Map<string, CachedPicture>();
+  private _bytes = 0;
+  private _budget: number;
+  /** pictures drawn into a bitmap / copied from one, since the start */
+  drawn = 0;
+  copied = 0;
+  evicted = 0;
+
+  constructor(
+    readonly makeSurface: SurfaceFactory,
+    budgetBytes = DEFAULT_PICTURE_BUDGET,
+  ) {
+    this._budget = budgetBytes;
+  }
+
+  get bytes(): number {
+    return this._bytes;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get budgetBytes(): number {
+    return this._budget;
+  }
+  set budgetBytes(v: number) {
+    this._budget = Math.max(0, v);
+    this.trim();
+  }
+
+  /** whether a bitmap of that many pixels may be kept */
+  fits(width: number, height: number): boolean {
+    return width * height * 4 <= this._budget / 4;
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** the picture, now the most recently used; undefined when it is not kept */
+  get(key: string): CachedPicture | undefined {
+    const e = this.entries.get(key);
+    if (!e) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, e);
+    this.copied++;
+    return e;
+  }
+
+  put(key: string, picture: CachedPicture): void {
+    const old = this.entries.get(key);
+    if (old) {
+      this._bytes -= old.bytes;
+      this.entries.delete(key);
+    }
+    this.entries.set(key, picture);
+    this._bytes += picture.bytes;
+    this.drawn++;
+    this.trim();
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this._bytes = 0;
+  }
+
+  /** keys from the least recently used on */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  private trim(): void {
+    for (const [key, e] of this.entries) {
+      if (this._bytes <= this._budget) break;
+      this.entries.delete(key);
+      this._bytes -= e.bytes;
+      this.evicted++;
+      // a dropped bitmap gives its memory back at once
+      e.surface.canvas.width = 0;
+      e.surface.canvas.height = 0;
+    }
+  }
+}

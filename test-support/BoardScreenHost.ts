@@ -84,7 +84,9 @@ export function openBoardScreen(): BoardScreen {
     labelBalanceFund: target(hud, "label_fund", 190, 0),
   };
   RewardEffectMgr.setTargetNode(targets);
+  // full-screen, as the HUD's own "gameNode" is: the board screen stretches over it
   const gameNode = new Node("gameNode");
+  gameNode.setContentSize(canvas.getContentSize());
   canvas.addChild(gameNode);
   const node = instantiate(resources.get("prefabs/GameUi")!);
   const ctrl = node.addComponent(GameUiCtrl);

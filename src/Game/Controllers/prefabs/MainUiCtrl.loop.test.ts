@@ -148,6 +148,7 @@ describe("the level loop", () => {
     const level = GameDataMgr.game_level;
     simulateTap(ui.btn_kstg);
     const win = await openedPage<WinPageCtrl>("WinPage");
+    AdManager.getInstance().lastTouchDate = 0;
     simulateTap(win.ui.btn_get.node.active ? win.ui.btn_get.node : win.ui.btn_video_get.active ? win.ui.btn_video_get : win.ui.btn_withdraw);
     await until(() => GameDataMgr.game_level === level + 1, "the next level's start");
     // the empty board frame: the bar (level badge, stone count, reward chip) and the clock are away

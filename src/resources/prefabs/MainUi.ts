@@ -69,16 +69,18 @@ export const MainUiPrefab: PrefabNodeData = {
             children: [label("label_game_lv", "第1关", 28, PALETTE.white, [0, 3], { bold: true })],
           }),
         ]),
-        sprite("scroll_msg", "imgs/hud/scroll_bg", [0, -186], [640, 50], {
+        // the broadcast keeps to the left of the hero, above the timer; a light strip, so the
+        // messages' dark and red words read on it
+        sprite("scroll_msg", "imgs/hud/scroll_bg", [-185, -182], [320, 50], {
           children: [
-            sprite("scroll_msg_head_bg", "imgs/hud/head_bg", [-294, 0], undefined, { children: [sprite("scroll_msg_head", "imgs/hud/head_bg", [0, 0], [32, 32])] }),
+            sprite("scroll_msg_head_bg", "imgs/hud/head_bg", [-134, 0], undefined, { children: [sprite("scroll_msg_head", "imgs/hud/head_bg", [0, 0], [32, 32])] }),
             // the text scrolls inside the strip's straight part, clear of its round ends and the head
             {
               name: "msg_clip",
-              position: [20, 0],
-              size: [560, 50],
+              position: [22, 0],
+              size: [244, 50],
               components: [{ type: "Mask", props: { type: "RECT" } }],
-              children: [rich("richText_scroll_msg", "", 24, [360, 0], { anchor: [0, 0.5], color: PALETTE.white })],
+              children: [rich("richText_scroll_msg", "", 24, [360, 0], { anchor: [0, 0.5], color: PALETTE.ink })],
             },
           ],
         }),
@@ -92,11 +94,13 @@ export const MainUiPrefab: PrefabNodeData = {
     {
       // between the hero's ledge and the board, so no brick is ever covered
       name: "down_node",
-      position: [0, 186],
+      // shifted right of the stones that pile up on the board's left: with the chat button the
+      // three sit 268 apart, without it the two stand evenly around the board's middle
+      position: [40, 186],
       children: [
         stockButton("btn_refresh", [-150, 0], "imgs/hud/icon_refresh", "刷新", "refresh_bg", "label_refresh_num", "refresh_add"),
         stockButton("btn_hint", [150, 0], "imgs/hud/icon_hint", "提示", "hint_bg", "label_hint_num", "hint_add"),
-        button("btn_red", "imgs/hud/round_btn", [-250, 0], [96, 96], [
+        button("btn_red", "imgs/hud/round_btn", [-326, 0], [96, 96], [
           sprite("icon", "imgs/hud/icon_chat", [0, 4], [52, 52]),
           label("label_name", "红包群", 20, PALETTE.white, [0, -58], { bold: true, outline: PALETTE.ink }),
         ], { active: false }),
@@ -110,7 +114,8 @@ export const MainUiPrefab: PrefabNodeData = {
       children: [button("btn_kstg", "imgs/hud/debug_btn", [0, 0], [100, 40], [label("label", "快速通关", 18, PALETTE.white, [0, 2], { bold: true })])],
     },
     // the start tip speaks from the band between the balances and the board, never over a brick
-    skeleton("spine_ht", "spine/hud/guide_ht", [0, 340], { active: false }),
+    // the start tip: right of the timer, over the hero; the broadcast steps aside while it speaks
+    skeleton("spine_ht", "spine/hud/guide_ht", [60, 372], { active: false, scale: 0.8 }),
     rich("richText_guide", "", 30, [0, 0], { color: PALETTE.ink, maxWidth: 400 }),
     { name: "chatNode", size: [720, 1280], active: false, components: [{ type: "BlockInputEvents" }, fill()] },
   ],

@@ -9,7 +9,6 @@
 import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { view } from "../../../engine/core/View";
-import { sys } from "../../../engine/platform/sys";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import { GameDataMgr } from "../../Models/GameDataMgr";
 import { BubbleMgr } from "../../Manages/BubbleMgr";
@@ -76,7 +75,8 @@ export class HudFeeds {
     const ui = this.ui;
     const msg = ScrollMsgMgr.getScrollMsg();
     if (msg) {
-      if (sys.isNative && msg.head) UiMgr.loaderHead(msg.head, ui.scroll_msg_head, BROADCAST_HEAD_SIZE);
+      // the browser build loads it too: its heads come from the test server beside the game
+      if (msg.head) UiMgr.loaderHead(msg.head, ui.scroll_msg_head, BROADCAST_HEAD_SIZE);
       ui.richText_scroll_msg.string = msg.msg ?? "";
     }
     ui.scroll_msg.active = true;

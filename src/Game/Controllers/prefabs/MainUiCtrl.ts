@@ -297,6 +297,8 @@ export class MainUiCtrl extends Component {
     const ui = this.ui;
     ui.richText_guide.string = g.fund_tips_desc ?? "";
     ui.spine_ht.node.active = true;
+    // the tip speaks where the broadcast runs: the strip steps aside until the tip has gone
+    ui.scroll_msg.opacity = 0;
     const bone = EngineUtil.getSpineBoneNode(ui.spine_ht.node, "wenzi_gd");
     if (bone) {
       ui.richText_guide.node.parent = bone;
@@ -307,6 +309,7 @@ export class MainUiCtrl extends Component {
       skel.setCompleteListener(null);
       this.scheduleOnce(() => {
         ui.spine_ht.node.active = false;
+        ui.scroll_msg.opacity = 255;
         if (GameDataMgr.newer_cash_reward > 0) this.pauseForPage("NewUserRewardPage");
       }, 1);
     });

@@ -168,7 +168,8 @@ export const bubbleFrame = new SpriteFrame("bubble", 220, 60, (p, w, h) => {
 
 /** The broadcast strip. */
 export const scrollBgFrame = new SpriteFrame("scroll_bg", 640, 50, (p, w, h) => {
-  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#2A1F4ACC");
+  fillRoundRect(p, -w / 2, -h / 2, w, h, h / 2, "#2A1F4A55");
+  fillRoundRect(p, -w / 2 + 2, -h / 2 + 2, w - 4, h - 4, h / 2 - 2, "#FFFBF2F2");
 });
 
 /** A round frame behind a head picture. */

@@ -303,4 +303,24 @@ describe("feeds", () => {
     expect(ui.richText_scroll_msg.string).toBe("第二条");
     ui.scroll_msg.active = false;
   });
+
+  it("the start tip speaks clear of the timer, and the broadcast steps aside until it has gone", async () => {
+    const ui = hud.ctrl.ui;
+    ScrollMsgMgr.init({ msg_list: [{ msg: "第一条", head: "" }] });
+    GameDataMgr.game_level = 5;
+    hud.ctrl.feeds.updateScrollMsg();
+    hud.ctrl.checkShowStartTips();
+    expect(ui.spine_ht.node.active).toBe(true);
+    expect(ui.scroll_msg.opacity).toBe(0);
+    // the speaking character (140 units wide in the skeleton) stands right of the timer's pill
+    await settle(500);
+    const timer = hud.node.getChildByName("time_bg")!.getBoundingBoxToWorld();
+    const body = EngineUtil.getSpineBoneNode(ui.spine_ht.node, "body")!;
+    const left = body.convertToWorldSpaceAR().x - 70 * ui.spine_ht.node.scaleX;
+    expect(left).toBeGreaterThan(timer.x + timer.width);
+    await settle(3500);
+    expect(ui.spine_ht.node.active).toBe(false);
+    expect(ui.scroll_msg.opacity).toBe(255);
+    ui.scroll_msg.active = false;
+  });
 });

@@ -17,13 +17,14 @@ export class DomOverlayHost implements OverlayHost {
   createWebFrame(): WebFrame {
     const iframe = document.createElement("iframe");
     iframe.style.cssText = "position:absolute;border:0;background:#fff;display:none";
-    // the page may run its own scripts but never reach ours or navigate the game away
-    iframe.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-popups");
+    iframe.setAttribute("sandbox", frameSandbox(""));
     this.layer.appendChild(iframe);
     const frame: WebFrame = {
       onNavigate: null,
       onLoaded: null,
       load: (url) => {
+        // the flags hold from the next navigation on, so they are set before it
+        iframe.setAttribute("sandbox", frameSandbox(url));
         iframe.src = url;
       },
       place: (rect, visible) => {
@@ -107,4 +108,20 @@ export class DomOverlayHost implements OverlayHost {
     });
     return field;
   }
+}
+
+/**
+ * The least a framed page needs, and never scripts together with our origin (a page with both
+ * could lift its own sandbox). Our own pages are plain documents: same origin only, so the game
+ * can read where the frame is and catch its links. Other sites may run scripts and forms, from
+ * an origin of their own; neither kind may navigate the game away.
+ */
+export function frameSandbox(url: string, here: string = typeof location === "undefined" ? "" : location.href): string {
+  let own = false;
+  try {
+    own = url !== "" && new URL(url, here).origin === new URL(here).origin;
+  } catch {
+    own = false;
+  }
+  return own ? "allow-same-origin" : "allow-scripts allow-forms allow-popups";
 }

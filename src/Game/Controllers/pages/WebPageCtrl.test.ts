@@ -116,7 +116,7 @@ describe("showing a page", () => {
     await closePage();
     await show({ type: WebUrlType.PRIVACY_TYPE });
     expect(node()).toBe(first);
-    expect(ctrl().ui.label_title.string).toBe("隐私协议");
+    expect(ctrl().ui.label_title.string).toBe("隐私政策");
     expect(sys.localStorage.getItem("user_LastAgreement")).toContain("/user?");
     expect(sys.localStorage.getItem("user_LastPrivacy")).toContain("/private?");
   });

@@ -22,17 +22,17 @@ describe("web page addresses", () => {
   it.each([
     ["Android agreement before level data", WebUrlType.USER_TYPE, {}, "http://h/user?package_name=p&device_id=d&debug=true&game_version=1.2.3&fd=0&rootfd=1&channel_name=huawei", "用户协议"],
     ["Android agreement after level data, release, reviewer", WebUrlType.USER_TYPE, { fdStatus: true, release: true, isReviewer: true }, "http://h/user?package_name=p&device_id=d&debug=false&game_version=1.2.3&fd=1&rootfd=0&channel_name=huawei", "用户协议"],
-    ["Android privacy", WebUrlType.PRIVACY_TYPE, {}, "http://h/private?package_name=p&game_version=1.2.3", "隐私协议"],
+    ["Android privacy", WebUrlType.PRIVACY_TYPE, {}, "http://h/private?package_name=p&game_version=1.2.3", "隐私政策"],
     ["iOS agreement: one '?' only", WebUrlType.USER_TYPE, { ios: true }, "http://h/user?package_name=p&device_id=d&debug=true", "用户协议"],
-    ["iOS privacy, release", WebUrlType.PRIVACY_TYPE, { ios: true, release: true }, "http://h/private?package_name=p&debug=false", "隐私协议"],
+    ["iOS privacy, release", WebUrlType.PRIVACY_TYPE, { ios: true, release: true }, "http://h/private?package_name=p&debug=false", "隐私政策"],
     ["iOS agreement in review: the alternative, nothing added", WebUrlType.USER_TYPE, { ios: true, reviewing: true }, "http://h/user_us?package_name=p", "用户协议"],
-    ["iOS privacy in review", WebUrlType.PRIVACY_TYPE, { ios: true, reviewing: true }, "http://h/private_us?package_name=p", "隐私协议"],
+    ["iOS privacy in review", WebUrlType.PRIVACY_TYPE, { ios: true, reviewing: true }, "http://h/private_us?package_name=p", "隐私政策"],
     ["iOS agreement on a link without a query", WebUrlType.USER_TYPE, { ios: true, user_url: "http://h/user" }, "http://h/user?debug=true", "用户协议"],
     ["Android agreement, channel with '&'", WebUrlType.USER_TYPE, { channel: "a&fd=1", user_url: "http://h/user" }, "http://h/user?debug=true&game_version=1.2.3&fd=0&rootfd=1&channel_name=a%26fd%3D1", "用户协议"],
     ["filing lookup", WebUrlType.NUM_TYPE, {}, NUMBER_URL, "备案查询"],
     ["help centre", WebUrlType.SERVICE_TYPE, {}, "http://h/help_center?package_name=p", "帮助中心"],
     ["an unknown type: the help centre", "OTHER", {}, "http://h/help_center?package_name=p", "帮助中心"],
-    ["no configured address: nothing to load", WebUrlType.PRIVACY_TYPE, { privacy_url: "" }, "", "隐私协议"],
+    ["no configured address: nothing to load", WebUrlType.PRIVACY_TYPE, { privacy_url: "" }, "", "隐私政策"],
   ])("%s", (_what, type, over, url, title) => {
     const got = buildWebAddress(type, env(over));
     expect(got.url).toBe(url);

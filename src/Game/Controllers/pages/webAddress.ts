@@ -64,7 +64,8 @@ export function buildWebAddress(type: unknown, env: WebAddressEnv): WebAddress {
       let url: string;
       if (env.ios) url = env.reviewing ? env.privacy_url_us : withQuery(env.privacy_url, [["debug", debug]]);
       else url = withQuery(env.privacy_url, [["game_version", env.version]]);
-      return { url, title: "隐私协议", report: "" };
+      // the name every link to it uses
+      return { url, title: "隐私政策", report: "" };
     }
     case WebUrlType.NUM_TYPE:
       return { url: NUMBER_URL, title: "备案查询", report: "web_number" };

@@ -105,7 +105,7 @@ export const CashWithdrawPagePrefab: PrefabNodeData = {
                 {
                   name: "layout_items",
                   size: [620, 120],
-                  components: [{ type: "Layout", props: { type: "GRID", resizeMode: "CONTAINER", spacingX: 16, spacingY: 16 } }],
+                  components: [{ type: "Layout", props: { type: "GRID", resizeMode: "CONTAINER", spacingX: 16, spacingY: 28 } }],
                 },
                 {
                   name: "layout_amount",

@@ -18,7 +18,7 @@ import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import type { CashDashboard, ExtractTier } from "../../Models/CashRecords";
 import { GameDataMgr } from "../../Models/GameDataMgr";
 import { CashItemCtrl } from "../prefabs/CashItemCtrl";
-import { CashWithdrawPageCtrl, MIN_PAYOUT_TOAST, NO_TIER_TOAST, RECORD_CLOSED_TOAST, WITHDRAW_BUSY_TOAST, WITHDRAW_DONE_TOAST } from "./CashWithdrawPageCtrl";
+import { CashWithdrawPageCtrl, MIN_PAYOUT_TOAST, NO_OPEN_TIER_TOAST, RECORD_CLOSED_TOAST, WITHDRAW_BUSY_TOAST, WITHDRAW_DONE_TOAST } from "./CashWithdrawPageCtrl";
 
 const PAGE = "CashWithdrawPage";
 
@@ -226,7 +226,7 @@ describe("the cash page from the server's dashboard", () => {
     expect(wire.sent.find((b) => "extract_id" in b)).toMatchObject({ extract_id: 1 });
   });
 
-  it("with no tier ever selected, the button only tells the player to pick one", async () => {
+  it("with every tier locked, the button says so and how far the nearest tier is", async () => {
     playerHas(2, 5000); // nothing unlocked yet
     const ctrl = await openFromServer();
     expect(ctrl._data).toBeNull();
@@ -234,7 +234,7 @@ describe("the cash page from the server's dashboard", () => {
     simulateTap(ctrl.ui.btn_withdraw);
     await pump(350);
     wire.stop();
-    expect(toasts).toEqual([NO_TIER_TOAST]);
+    expect(toasts).toEqual([expect.stringMatching(new RegExp(`^${NO_OPEN_TIER_TOAST}\\n再闯\\d+关解锁该档位$`))]);
     expect(wire.paths).toEqual([]);
   });
 

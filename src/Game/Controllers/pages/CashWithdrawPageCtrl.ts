@@ -32,6 +32,8 @@ export const UPPER_HEIGHT = 487;
 export const MIN_PAYOUT = 0.1;
 export const MIN_PAYOUT_TOAST = "受微信官方限制\n红包可到账金额不能低于0.1元";
 export const NO_TIER_TOAST = "请先选择提现档位";
+/** Every tier still locked: the first line says so, the second how far the nearest one is. */
+export const NO_OPEN_TIER_TOAST = "暂无可提现的档位";
 export const WITHDRAW_BUSY_TOAST = "提现处理中，请稍候";
 export const RECORD_CLOSED_TOAST = "提现记录暂时无法打开，请稍后再试";
 export const WITHDRAW_DONE_TOAST = "提现申请已提交";
@@ -46,6 +48,8 @@ export function amountText(v: unknown): string {
 export class CashWithdrawPageCtrl extends BasePageCtrl {
   override _inQueue = true;
   ui!: CashWithdrawPage;
+  /** the tiers of the last dashboard shown */
+  private tiers: ExtractTier[] = [];
   /** the selected tier: the last one announced while this page object exists */
   _data: ExtractTier | null = null;
   dashboard: CashDashboard | null = null;
@@ -118,6 +122,7 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
     parent.destroyAllChildren();
     const fill = ++this.fill;
     const list = Array.isArray(data.extract_list) ? data.extract_list : [];
+    this.tiers = list;
     list.forEach((tier, i) => {
       void UiMgr.loaderView(parent, "CashItem", { extract_info: tier, current_max_extract: data.current_max_extract }, i).then((node) => {
         if (node && fill !== this.fill) node.destroy();
@@ -131,12 +136,20 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
     if (this.ui) this.ui.label_amount.string = amountText(tier.can_extract_amount);
   }
 
+  /** Why nothing is selected: no tier open yet (and what opens the nearest), or none picked. */
+  private noTierText(): string {
+    const tiers = this.tiers;
+    if (tiers.length === 0 || tiers.some((t) => Number(t.status) === 2)) return NO_TIER_TOAST;
+    const nearest = tiers[0].dec ?? "";
+    return nearest ? NO_OPEN_TIER_TOAST + "\n" + nearest : NO_OPEN_TIER_TOAST;
+  }
+
   clickWithdraw(): void {
     SdkHelper.reportData("u_click_cash_withdraw");
     if (this.paidOut) return;
     const tier = this._data;
     if (!tier) {
-      EngineUtil.showManageViewToast(NO_TIER_TOAST);
+      EngineUtil.showManageViewToast(this.noTierText());
       return;
     }
     if (this.withdrawing) {

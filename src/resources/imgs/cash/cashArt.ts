@@ -92,9 +92,20 @@ export const itemTouchFrame = new SpriteFrame("item_touch", 196, 120, (p, w, h) 
   p.stroke({ color: "#FFFFFF", width: 4, cap: "round", join: "round" });
 });
 
-/** The lock over a tier that cannot be withdrawn yet: a dim veil with a padlock beside its text. */
+/**
+ * The lock over a tier that cannot be withdrawn yet: a light wash that greys the card while its
+ * ratio still reads, and a dark foot band where the padlock and "未解锁" stand out.
+ */
 export const itemBlackFrame = new SpriteFrame("item_black", 196, 120, (p, w, h) => {
-  fillRoundRect(p, -w / 2, -h / 2, w, h, 22, "#3B2E5A99");
+  fillRoundRect(p, -w / 2, -h / 2, w, h, 22, "#EEE8F480");
+  p.save();
+  p.beginPath();
+  p.roundRect(-w / 2, -h / 2, w, h, 22);
+  p.clip();
+  p.beginPath();
+  p.rect(-w / 2, -h / 2, w, 34);
+  p.fill("#5B4E7AE6");
+  p.restore();
   const x = -14;
   const y = -h / 2 + 16;
   p.beginPath();

@@ -23,6 +23,29 @@ describe("layoutRuns", () => {
     expect(texts(src, w)).toEqual(expected);
   });
 
+  it.each([
+    // text, width (10 per character) → lines
+    ["我们收集设备信息、存储", 80, ["我们收集设备信", "息、存储"]],
+    ["设备信息（存储）读取", 60, ["设备信息（存", "储）读取"]],
+    ["一二三四五六七）。八", 70, ["一二三四五六", "七）。八"]],
+    ["一二三四五（六七八", 60, ["一二三四五", "（六七八"]],
+    ["一二三四《七》", 50, ["一二三四", "《七》"]],
+    ["一二三四五六七八", 40, ["一二三四", "五六七八"]],
+    ["、、、、、、、、", 30, ["、、、、、、、、"]],
+  ])("never starts a line with closing punctuation nor ends one with an opening bracket: %j at %d", (src, w, expected) => {
+    const lines = texts(src, w);
+    expect(lines).toEqual(expected);
+  });
+
+  it("keeps the punctuation rule across rich-text runs", () => {
+    const lines = texts("您可阅读<color=#58A865>《隐私政策》</color>和<color=#58A865>《用户协议》</color>了解详细信息", 90);
+    for (const l of lines) {
+      expect("、。，）》".includes(l[0])).toBe(false);
+      expect("（《".includes(l[l.length - 1])).toBe(false);
+    }
+    expect(lines.join("")).toBe("您可阅读《隐私政策》和《用户协议》了解详细信息");
+  });
+
   it("places pieces of different sizes side by side and takes the tallest line height", () => {
     const b = lay("<size=30>大</size>小");
     expect(b.lines[0].pieces.map((p) => [p.text, p.x, p.width])).toEqual([["大", 0, 30], ["小", 30, 10]]);

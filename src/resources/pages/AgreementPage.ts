@@ -6,6 +6,7 @@ import "../../engine/ui/Button";
 import "../../engine/ui/ScrollView";
 import "../../engine/ui/Mask";
 import "../../engine/ui/Layout";
+import "../../engine/input/BlockInputEvents";
 import "../../Game/Controllers/pages/AgreementPageCtrl";
 import { PALETTE } from "../imgs/palette";
 import { LEGAL_GREEN } from "../imgs/legal/legalArt";
@@ -101,6 +102,25 @@ export const AgreementPagePrefab: PrefabNodeData = {
       size: [260, 60],
       components: [{ type: "Button" }],
       children: [{ name: "label", color: PALETTE.inkSoft, components: [label("拒绝并退出", 28)] }],
+    },
+    {
+      // where no host can close the app (a browser): the game ends on this plain screen
+      name: "closed",
+      active: false,
+      zIndex: 10,
+      size: [720, 1280],
+      components: [sprite("imgs/loading/bg"), { type: "BlockInputEvents" }],
+      children: [
+        { name: "label_closed", position: [0, 80], color: PALETTE.ink, components: [label("游戏已退出", 44, { isBold: true })] },
+        { name: "label_closed_note", position: [0, 10], color: PALETTE.inkSoft, components: [label("您未同意个人信息保护指引，游戏已结束。", 26)] },
+        {
+          name: "btn_restart",
+          position: [0, -110],
+          size: [360, 96],
+          components: [sprite("imgs/legal/btn_agree"), { type: "Button" }],
+          children: [{ name: "label", position: [0, 3], color: PALETTE.white, components: [label("重新开始", 36, { isBold: true })] }],
+        },
+      ],
     },
   ],
 };

@@ -4,6 +4,8 @@ import { simulateDrag, simulateTap, simulateTapAt } from "../../../engine/input/
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { setPlatform, resetPlatform, sys } from "../../../engine/platform/sys";
 import { Label } from "../../../engine/ui/Label";
+import { view } from "../../../engine/core/View";
+import { game } from "../../../engine/platform/game";
 import { RichText } from "../../../engine/ui/RichText";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { NativeEventType } from "../../../framework/Event/NativeEventType";
@@ -146,6 +148,26 @@ describe("the consent dialog", () => {
     } finally {
       host.uninstall();
     }
+  });
+
+  it("in a browser, where nothing can close the app, refuse ends the game on a closing screen that starts it again", async () => {
+    const restart = vi.spyOn(game, "restart").mockImplementation(() => {});
+    const ctrl = await open<AgreementPageCtrl>("AgreementPage");
+    expect(ctrl.ui.closed.activeInHierarchy).toBe(false);
+    simulateTap(ctrl.ui.btn_refuse);
+    stage.seconds(0.5);
+    const cover = ctrl.ui.closed;
+    expect(cover.activeInHierarchy).toBe(true);
+    expect(texts(cover)).toEqual(["游戏已退出", "您未同意个人信息保护指引，游戏已结束。", "重新开始"]);
+    // it covers the whole screen, and the dialog's buttons under it take no tap
+    const box = cover.getBoundingBoxToWorld();
+    const v = view.getVisibleSize();
+    expect([box.width, box.height]).toEqual([v.width, v.height]);
+    simulateTap(ctrl.ui.btn_agree);
+    stage.seconds(0.5);
+    expect(sys.localStorage.getItem("user_agreement")).toBeNull();
+    simulateTap(ctrl.ui.btn_restart);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it("a tap on the mask does not close it", async () => {

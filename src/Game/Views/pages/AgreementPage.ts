@@ -13,6 +13,9 @@ export class AgreementPage extends Component {
   btn_agree!: Node;
   btn_refuse!: Node;
   button_close!: Node;
+  /** the closing screen after a refusal where no host can close the app */
+  closed!: Node;
+  btn_restart!: Node;
 
   onLoad(): void {
     const root = this.node;
@@ -23,6 +26,8 @@ export class AgreementPage extends Component {
     this.btn_agree = needNode(root, "btn_agree");
     this.btn_refuse = needNode(root, "btn_refuse");
     this.button_close = needNode(root, "button_close");
+    this.closed = needNode(root, "closed");
+    this.btn_restart = needNode(root, "btn_restart");
   }
 }
 

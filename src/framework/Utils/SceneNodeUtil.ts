@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * Static conveniences over scenes, nodes and components. Each takes a node or a component (then
  * working on its node) and does nothing when given nothing.

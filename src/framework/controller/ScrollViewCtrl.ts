@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * A virtual list on an engine scroll view: one slot per record, rows (scene nodes) only for the
  * slots in view, taken from the node pool of the row prefab's name and filled by the row's script

@@ -25,6 +25,8 @@ export class ScrollView extends Component {
   /** the scrolled node; its parent is the view */
   content: Node | null = null;
   cancelInnerEvents = true;
+  /** off: a finger no longer drags the content (a page view held on its page) */
+  touchMoveEnabled = true;
 
   private motion = new ScrollMotion((e) => this.tell(e));
   private touchStart: { x: number; y: number } | null = null;
@@ -144,7 +146,7 @@ export class ScrollView extends Component {
   }
 
   private onTouchMove(ev: TouchLike): void {
-    if (!this.touchStart || !this.last || !this.enabledInHierarchy) return;
+    if (!this.touchStart || !this.last || !this.enabledInHierarchy || !this.touchMoveEnabled) return;
     const p = ev.getLocation();
     if (!this.dragging) {
       const d = Math.hypot(p.x - this.touchStart.x, p.y - this.touchStart.y);

@@ -159,6 +159,27 @@ describe("SceneNodeUtil", () => {
     expect([n.scale, done.mock.calls.length]).toEqual([2, 2]);
   });
 
+  it("SetPageViewEnable stops and starts the finger's drag of a scroll view", async () => {
+    const { instantiate } = await import("../../engine/assets/instantiate");
+    const { simulateDrag } = await import("../../engine/input/simulateTouch");
+    const root = instantiate({
+      name: "pages",
+      size: [200, 200],
+      components: [{ type: "ScrollView", props: { content: { $node: "view/content" }, elastic: false, inertia: false } }],
+      children: [{ name: "view", size: [200, 200], children: [{ name: "content", anchor: [0.5, 1], position: [0, 100], size: [200, 800] }] }],
+    });
+    canvas.addChild(root);
+    clock.advance(20);
+    const content = root.getChildByName("view")!.getChildByName("content")!;
+    const at = root.getBoundingBoxToWorld().center;
+    U.SetPageViewEnable(root, false);
+    simulateDrag({ x: at.x, y: at.y - 60 }, { x: at.x, y: at.y + 60 });
+    expect(content.y).toBe(100);
+    U.SetPageViewEnable(root, true);
+    simulateDrag({ x: at.x, y: at.y - 60 }, { x: at.x, y: at.y + 60 });
+    expect(content.y).toBeGreaterThan(100);
+  });
+
   it("pauses and resumes the director, turns a button off with its grey look, converts angles, caps frames, ends the game", () => {
     U.PauseDirector();
     expect(U.IsPausedDirector()).toBe(true);

@@ -16,6 +16,7 @@ import { clock } from "../../engine/time/Clock";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/render/SpriteFrame";
 
@@ -226,6 +227,12 @@ export class SceneNodeUtil {
   }
 
   // ---- the rest
+
+  /** Switches a page view's (a scroll view's) touch-move handling on or off. */
+  static SetPageViewEnable(t: Target | ScrollView, enabled: boolean): void {
+    const sv = t instanceof ScrollView ? t : nodeOf(t)?.getComponent(ScrollView);
+    if (sv) sv.touchMoveEnabled = enabled;
+  }
 
   /** Kept for callers that raise through it; nothing listens. */
   static Emit(): void {}

@@ -234,6 +234,21 @@ describe("the fund task page from the server's dashboard", () => {
     expect(wire.paths.filter((p) => p === "extract/submit_fund_task")).toHaveLength(3);
   });
 
+  it("the record button asks for the fund withdrawals and opens the record page with them", async () => {
+    playerHas(10, 3000);
+    const ctrl = await openFromServer();
+    const show = vi.spyOn(PageMgr, "showPage");
+    const wire = tapBodies();
+    simulateTap(ctrl.ui.btn_record);
+    await until(() => show.mock.calls.some((c) => c[0] === "WithdrawRecordPage"), "the record page");
+    wire.stop();
+    expect(wire.paths).toEqual(["extract/extract_record"]);
+    const [, data] = show.mock.calls.find((c) => c[0] === "WithdrawRecordPage")!;
+    expect(data).toMatchObject({ records: [] });
+    // the record page opens, or while it is not there the page says so
+    await until(() => toasts.length > 0 || !!PageMgr.map_pages.get("WithdrawRecordPage")?.node?.active, "the record page or its toast");
+  });
+
   it("the progress and received buttons tell in the game-drawn toast", async () => {
     playerHas(10, 3000);
     await openFromServer();

@@ -26,6 +26,8 @@ export class RedPageCtrl extends BasePageCtrl {
   ui!: RedPage;
   /** the formatted name of the last showing, for the broadcast */
   private shownName = "";
+  /** filled by this showing: a card shown without a record announces nothing */
+  private filled = false;
 
   override onLoad(): void {
     this._hasTouchLock = false;
@@ -42,6 +44,7 @@ export class RedPageCtrl extends BasePageCtrl {
   }
 
   override _init(data?: { amount?: number | string } | null): void {
+    this.filled = !!data;
     if (!data) return;
     PlayerDataSys.cash_balance = 0;
     EventMgr.trigger(GameEventType.UPDATE_CASH_SHOW);
@@ -91,6 +94,11 @@ export class RedPageCtrl extends BasePageCtrl {
   }
 
   override _onHide(): void {
+    if (!this.filled) {
+      super._onHide();
+      return;
+    }
+    this.filled = false;
     const money = this.ui.label_money.string;
     ScrollMsgMgr.addScrollMsg({
       head: PlayerDataSys.wx_head ?? "",

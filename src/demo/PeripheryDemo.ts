@@ -5,6 +5,7 @@
  * browser test what is open and where to tap.
  */
 import { director } from "../engine/core/Director";
+import { view } from "../engine/core/View";
 import { Node } from "../engine/core/Node";
 import { Sprite } from "../engine/ui/Sprite";
 import { SpriteFrame } from "../engine/render/SpriteFrame";
@@ -59,7 +60,8 @@ export function openPeripheryDemo(renderer: CanvasRenderer): void {
   director.registerScene("periphery", (_scene, canvas) => {
     canvasNode = canvas;
     const n = new Node("backdrop");
-    n.setContentSize(720, 1280);
+    // the whole visible area: its height follows the window
+    n.setContentSize(view.getVisibleSize());
     const s = n.addComponent(Sprite);
     s.sizeMode = "CUSTOM";
     s.spriteFrame = backdrop;
@@ -75,8 +77,7 @@ export function openPeripheryDemo(renderer: CanvasRenderer): void {
   });
   const toCss = (n: Node) => {
     const c = n.getBoundingBoxToWorld().center;
-    const pl = renderer.placement();
-    return { x: pl.left + c.x * pl.scale, y: pl.cssHeight - pl.bottom - c.y * pl.scale };
+    return renderer.toCss(c.x, c.y);
   };
   const openNode = (name: string) => {
     const e = PageMgr.map_pages.get(name);

@@ -15,7 +15,8 @@ import { GameEventType } from "../../Config/GameEventType";
 import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import type { FundTaskDashboard, FundTaskEntry, FundTaskTier } from "../../Models/FundTaskRecords";
 import { FundTaskItemCtrl } from "../prefabs/FundTaskItemCtrl";
-import { FundWithdrawPage2Ctrl, preselectTier, TIER_WITHDRAWN } from "./FundWithdrawPage2Ctrl";
+import { FundWithdrawPage2Ctrl, preselectTier, TIER_WITHDRAWN, UPPER_HEIGHT } from "./FundWithdrawPage2Ctrl";
+import { view } from "../../../engine/core/View";
 
 const PAGE = "FundWithdrawPage2";
 let server: GameServer;
@@ -291,6 +292,17 @@ describe("the fund task page with fixtures", () => {
     await pump(100);
     wire.stop();
     expect(wire.paths.includes("extract/extract_cash")).toBe(n > 0);
+  });
+
+  it("the task list takes the window below the tier card, wherever the shell pinned the upper part", async () => {
+    const ctrl = await openWith({ extract_list: [tier(1, 20, 2)], fund_balance: 1, fund_task_list: [task(1, 1)], notice: "" });
+    const ui = ctrl.ui;
+    const card = ui.node.findChildDeep("panel_tiers")!;
+    const cardBottom = ui.top.y + card.y - card.height / 2;
+    const h = view.getVisibleSize().height;
+    expect(ui.scrollView.y).toBe(ui.top.y - UPPER_HEIGHT);
+    expect(ui.scrollView.y).toBeLessThan(cardBottom);
+    expect(ui.scrollView.y - ui.scrollView.height).toBeCloseTo(-h / 2, 6);
   });
 
   it("closing raises nothing", async () => {

@@ -77,9 +77,11 @@ export class FundWithdrawPage2Ctrl extends BasePageCtrl {
     const size = view.getVisibleSize();
     const ui = this.ui;
     ui.bg.setContentSize(size.width, size.height);
-    const lower = Math.max(0, size.height - UPPER_HEIGHT);
+    // the list starts under the upper part wherever the shell pinned it (lower on tall screens)
+    const listTop = ui.top.y - UPPER_HEIGHT;
+    const lower = Math.max(0, listTop + size.height / 2);
     ui.scrollView.height = lower;
-    ui.scrollView.y = size.height / 2 - UPPER_HEIGHT;
+    ui.scrollView.y = listTop;
     ui.view.height = lower;
   }
 

@@ -17,6 +17,8 @@ export interface TierButton {
 /** The fund task page's view: its nodes, looked up by name when it loads. */
 export class FundWithdrawPage2 extends Component {
   bg!: Node;
+  /** the upper part, pinned by the page shell to the top edge */
+  top!: Node;
   btn_close!: Node;
   btn_record!: Node;
   label_title!: Label;
@@ -36,6 +38,7 @@ export class FundWithdrawPage2 extends Component {
     const root = this.node;
     const label = (name: string, under: Node = root) => needNode(under, name).getComponent(Label)!;
     this.bg = needNode(root, "bg");
+    this.top = needNode(root, "top");
     this.btn_close = needNode(root, "btn_close");
     this.btn_record = needNode(root, "btn_record");
     this.label_title = label("label_title");

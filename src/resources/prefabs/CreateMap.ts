@@ -60,14 +60,14 @@ export const CreateMapPrefab: PrefabNodeData = {
         ...CREATE_MAP_FIELDS.map(field),
         {
           name: "label_tip1",
-          position: [0, -150],
+          position: [0, -105],
           size: [560, 80],
           color: PALETTE.inkSoft,
           components: [label("宽和高需要再在展示棋盘的基础上+2，并且总块数必须为偶数！ 例如：想要展示4x4的棋盘 则需要填写6x6", 24, { overflow: "RESIZE_HEIGHT", horizontalAlign: "LEFT", lineHeight: 34 })],
         },
         {
           name: "label_tip2",
-          position: [0, -270],
+          position: [0, -245],
           size: [560, 80],
           color: PALETTE.inkSoft,
           components: [label("当前关卡内最多出现多少种卡牌类型，卡牌种类数量不得 超过实际展示的地图 宽*高/2 目前卡牌种类最高支持21种", 24, { overflow: "RESIZE_HEIGHT", horizontalAlign: "LEFT", lineHeight: 34 })],

@@ -30,11 +30,19 @@ import { registerCardSkeletons } from "../spine/cards";
 import { ChatRedPagePrefab } from "./ChatRedPage";
 import { registerChatImages } from "../imgs/chat";
 import { registerChatSkeletons } from "../spine/chat";
+import { FundWithdrawPagePrefab } from "./FundWithdrawPage";
+import { FundDrawConfirmPagePrefab } from "./FundDrawConfirmPage";
+import { FundDrawSuccessPagePrefab } from "./FundDrawSuccessPage";
+import { WithdrawSucceedPagePrefab } from "./WithdrawSucceedPage";
+import { WithdrawRecordPagePrefab } from "./WithdrawRecordPage";
+import { registerFundImages } from "../imgs/fund";
+import { registerFundSkeletons } from "../spine/fund";
 
 const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
 const ACCOUNT_PAGES: PrefabNodeData[] = [SettingPagePrefab, MyLvPagePrefab, AboutPagePrefab, LoginOutPagePrefab, Anti_addictionPagePrefab];
 /** Pages no road of the game opens yet. */
 const UNOPENED_PAGES: PrefabNodeData[] = [RankPagePrefab, FundWithdrawPage2Prefab, CashDrawSuccessPagePrefab, RedPagePrefab];
+const WITHDRAW_PAGES: PrefabNodeData[] = [FundWithdrawPagePrefab, FundDrawConfirmPagePrefab, FundDrawSuccessPagePrefab, WithdrawSucceedPagePrefab, WithdrawRecordPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */
 export function registerPages(): void {
@@ -48,6 +56,9 @@ export function registerPages(): void {
   registerFundTaskImages();
   registerCardImages();
   registerCardSkeletons();
+  registerFundImages();
+  registerFundSkeletons();
+  for (const p of WITHDRAW_PAGES) resources.register(`pages/${p.name}`, p);
   for (const p of PAGES) resources.register(`pages/${p.name}`, p);
   for (const p of ACCOUNT_PAGES) resources.register(`pages/${p.name}`, p);
   for (const p of UNOPENED_PAGES) resources.register(`pages/${p.name}`, p);

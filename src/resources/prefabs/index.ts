@@ -15,6 +15,10 @@ import { CashItemPrefab } from "./CashItem";
 import { RankItemPrefab } from "./RankItem";
 import { FundTaskItemPrefab } from "./FundTaskItem";
 import { CreateMapPrefab } from "./CreateMap";
+import { FundDetailItemPrefab } from "./FundDetailItem";
+import { RecordItemPrefab } from "./RecordItem";
+import { WithdrawMsgItemPrefab } from "./WithdrawMsgItem";
+import { registerFundImages } from "../imgs/fund";
 
 const PREFABS: PrefabNodeData[] = [
   ChessItemPrefab,
@@ -32,9 +36,14 @@ const PREFABS: PrefabNodeData[] = [
   RankItemPrefab,
   FundTaskItemPrefab,
   CreateMapPrefab,
+  FundDetailItemPrefab,
+  RecordItemPrefab,
+  WithdrawMsgItemPrefab,
 ];
 
 /** Registers every prefab at "prefabs/<Name>". */
 export function registerPrefabs(): void {
+  // the withdrawal rows and the arrival banner draw with the fund pictures
+  registerFundImages();
   for (const p of PREFABS) resources.register(`prefabs/${p.name}`, p);
 }

@@ -18,7 +18,9 @@ import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import type { CashDashboard, ExtractTier } from "../../Models/CashRecords";
 import { GameDataMgr } from "../../Models/GameDataMgr";
 import { CashItemCtrl } from "../prefabs/CashItemCtrl";
-import { CashWithdrawPageCtrl, MIN_PAYOUT_TOAST, NO_OPEN_TIER_TOAST, RECORD_CLOSED_TOAST, WITHDRAW_BUSY_TOAST, WITHDRAW_DONE_TOAST } from "./CashWithdrawPageCtrl";
+import { CashWithdrawPageCtrl, MIN_PAYOUT_TOAST, NO_OPEN_TIER_TOAST, WITHDRAW_BUSY_TOAST } from "./CashWithdrawPageCtrl";
+import type { WithdrawSucceedPageCtrl } from "./WithdrawSucceedPageCtrl";
+import type { WithdrawRecordPageCtrl } from "./WithdrawRecordPageCtrl";
 
 const PAGE = "CashWithdrawPage";
 
@@ -135,9 +137,12 @@ describe("the cash page from the server's dashboard", () => {
     expect(wire.paths.filter((p) => p === "extract/extract_cash")).toHaveLength(1);
     expect(wire.sent[wire.paths.indexOf("extract/extract_cash")]).toEqual({ extract_id: 2, extract_type: "cash_extract" });
     expect(Services.of(server.db).ledger.balances(yid).cash_fen).toBe(0);
-    // no result page yet: the page stores the paid-out balance itself and says so
+    // the result page, now open, stored the paid-out balance and announced it
+    const result = PageMgr.map_pages.get("WithdrawSucceedPage")?.node?.getComponent("WithdrawSucceedPageCtrl") as WithdrawSucceedPageCtrl;
+    expect(result.node.active).toBe(true);
+    expect(result.extract_type).toBe("cash_extract");
     expect(PlayerDataSys.cash_balance).toBe(0);
-    expect(toasts).toEqual([WITHDRAW_DONE_TOAST]);
+    expect(toasts).toEqual([]);
     expect(events.map(([t]) => t)).toEqual([GameEventType.UPDATE_CASH_SHOW, GameEventType.UPDATE_GAME_PAUSE]);
     expect(ctrl.isWithdrawing).toBe(false);
   });
@@ -255,11 +260,12 @@ describe("the cash page from the server's dashboard", () => {
     playerHas(10, 5000);
     Services.of(server.db).withdrawals.insert(yid, { kind: "cash", tier_id: "1", title: "红包提现", amount_fen: 250, deducted_fen: 5000, status: 2, created_at: Date.now() });
     const ctrl = await openFromServer();
-    const show = vi.spyOn(PageMgr, "showPage");
     simulateTap(ctrl.ui.btn_record);
-    await until(() => toasts.includes(RECORD_CLOSED_TOAST), "the record page's answer");
-    const call = show.mock.calls.find((c) => c[0] === "WithdrawRecordPage")!;
-    expect(call[1]).toMatchObject({ total_amount: 2.5, records: [{ title: "红包提现", amount: 2.5, status: 2 }] });
+    const record = () => PageMgr.map_pages.get("WithdrawRecordPage")?.node?.getComponent("WithdrawRecordPageCtrl") as WithdrawRecordPageCtrl | undefined;
+    await until(() => !!record()?.node.active && record()!.ui.layout_records.children.length === 1, "the record page with its row");
+    expect(record()!.data).toMatchObject({ total_amount: 2.5, records: [{ title: "红包提现", amount: 2.5, status: 2 }] });
+    expect(record()!.ui.label_total.string).toBe("2.5元");
+    expect(record()!.node.zIndex).toBeGreaterThan(pageNode()!.zIndex);
     expect(pageNode()!.active).toBe(true);
   });
 

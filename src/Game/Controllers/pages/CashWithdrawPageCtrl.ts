@@ -35,8 +35,6 @@ export const NO_TIER_TOAST = "请先选择提现档位";
 /** Every tier still locked: the first line says so, the second how far the nearest one is. */
 export const NO_OPEN_TIER_TOAST = "暂无可提现的档位";
 export const WITHDRAW_BUSY_TOAST = "提现处理中，请稍候";
-export const RECORD_CLOSED_TOAST = "提现记录暂时无法打开，请稍后再试";
-export const WITHDRAW_DONE_TOAST = "提现申请已提交";
 
 /** A server amount as received, in its shortest decimal form. */
 export function amountText(v: unknown): string {
@@ -183,14 +181,8 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
 
   private onWithdrawn(result: Record<string, unknown>): void {
     this.paidOut = true;
-    PageMgr.showPage("WithdrawSucceedPage", { data: result, extract_type: "cash_extract" }, undefined, {
-      // without the result page the paid-out balance is stored here, as that page would
-      onFail: () => {
-        PlayerDataSys.updateCashBalance(0);
-        EventMgr.trigger(GameEventType.UPDATE_CASH_SHOW);
-        EngineUtil.showManageViewToast(WITHDRAW_DONE_TOAST);
-      },
-    });
+    // the result page stores the paid-out balance and announces it
+    PageMgr.showPage("WithdrawSucceedPage", { data: result, extract_type: "cash_extract" });
     this.hide();
   }
 
@@ -200,9 +192,7 @@ export class CashWithdrawPageCtrl extends BasePageCtrl {
 
   clickRecord(): void {
     GameServiceMgr.getExtractCashRecord((records: unknown) => {
-      PageMgr.showPage("WithdrawRecordPage", records, undefined, {
-        onFail: () => EngineUtil.showManageViewToast(RECORD_CLOSED_TOAST),
-      });
+      PageMgr.showPage("WithdrawRecordPage", records);
     });
   }
 

@@ -24,7 +24,7 @@ import { GameEventType } from "../../Config/GameEventType";
 import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import type { FundTaskDashboard, FundTaskTier } from "../../Models/FundTaskRecords";
 import { FundWithdrawPage2 } from "../../Views/pages/FundWithdrawPage2";
-import { amountText, RECORD_CLOSED_TOAST } from "./CashWithdrawPageCtrl";
+import { amountText } from "./CashWithdrawPageCtrl";
 
 /** Height of the page above its task list. */
 export const UPPER_HEIGHT = 790;
@@ -162,9 +162,7 @@ export class FundWithdrawPage2Ctrl extends BasePageCtrl {
 
   clickRecord(): void {
     GameServiceMgr.getExtractRecord((records: unknown) => {
-      PageMgr.showPage("WithdrawRecordPage", records, undefined, {
-        onFail: () => EngineUtil.showManageViewToast(RECORD_CLOSED_TOAST),
-      });
+      PageMgr.showPage("WithdrawRecordPage", records);
     });
   }
 

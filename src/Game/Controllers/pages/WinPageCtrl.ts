@@ -2,8 +2,8 @@
  * The won-level page "WinPage", opened by the HUD with the win's `LevelResult`.
  *
  *   levels 1 to 3   one button, "去提现": moves the guide step on (4, 7, 9) and asks for the
- *                   fund dashboard, which opens the fund page; when that road fails or the
- *                   page cannot open, the next level starts instead
+ *                   fund dashboard, which opens the fund page; when that request fails, the
+ *                   next level starts instead
  *   levels 4 and up the video button and the plain take line, the progress block, both boxes
  *   closing         the ratio-up page when the result carries one, else the next level
  */
@@ -16,7 +16,7 @@ import { EventMgr } from "../../../framework/Event/EventMgr";
 import { EngineUtil } from "../../../framework/Utils/EngineUtil";
 import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
-import { PageMgr, type PageOpenFail } from "../../../framework/Manages/PageMgr";
+import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { AD_TYPE } from "../../../framework/Platform/AD_TYPE";
 import { GameEventType } from "../../Config/GameEventType";
 import { GameDataMgr } from "../../Models/GameDataMgr";
@@ -69,7 +69,6 @@ export class WinPageCtrl extends BasePageCtrl {
   }
 
   override addEvent(): void {
-    EventMgr.listen(GameEventType.PAGE_OPEN_FAIL, this.onPageOpenFail, this);
     EventMgr.listen(GameEventType.START_GAME, this.onStartGame, this);
   }
 
@@ -171,14 +170,11 @@ export class WinPageCtrl extends BasePageCtrl {
     if (up) {
       PageMgr.showPage(RATIO_UP_PAGE, up, undefined, { onFail: () => this.startNextLevel() });
     } else if (GuideMgr.guideStep > GUIDE_LAST_FUND_STEP || !this.fundRoad) {
-      // without the fund road no guide card is left to start the next level
+      // a guard: from level 4 on with the guide not yet past its withdrawals (a player who left
+      // during them) no guided card follows this page, so it starts the next level itself
       this.startNextLevel();
     }
     super._onHide();
-  }
-
-  private onPageOpenFail(info?: PageOpenFail): void {
-    if (info?.name === FUND_PAGE) this.fundRoadFailed();
   }
 
   /** The fund road ended without its page: the level must go on. */

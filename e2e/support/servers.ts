@@ -72,8 +72,8 @@ export function baseOf(server: { url: string }): string {
 }
 
 /** A phone-sized context whose requests to the build's fixed address go to this run's server. */
-export async function serverContext(browser: Browser, base: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+export async function serverContext(browser: Browser, base: string, viewport: { width: number; height: number } = VIEWPORT): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
   return context;
 }

@@ -25,6 +25,8 @@ interface CashState {
   go: Point | null;
   ratios: string[];
   animation: string;
+  result: boolean;
+  resultClose: Point | null;
   frames: number;
 }
 
@@ -65,12 +67,16 @@ describe("the withdrawal pages in the browser", () => {
     expect(gamePaths).toEqual(["login/tourists_submit", "extract/cash_dashboard"]);
   });
 
-  it("pays out the selected tier and closes", async () => {
+  it("pays out the selected tier, closes and shows the result page", async () => {
     const s = (await state())!;
     await page.mouse.click(s.withdraw!.x, s.withdraw!.y);
-    await waitFor((x) => !x.cash, "the cash page to close");
+    const r = await waitFor((x) => !x.cash && x.result && !!x.resultClose, "the result page in place of the cash page");
     expect(gamePaths.filter((p) => p === "extract/extract_cash")).toHaveLength(1);
     expect(Services.of(server.db).ledger.balances(s.yid).cash_fen).toBe(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: shotPath("cash-result-page.png") });
+    await page.mouse.click(r.resultClose!.x, r.resultClose!.y);
+    await waitFor((x) => !x.result, "the result page to close");
   });
 
   it("the ratio-up notice shows the ratios and leads to the cash page", async () => {
@@ -85,6 +91,6 @@ describe("the withdrawal pages in the browser", () => {
     await page.screenshot({ path: shotPath("cash-page-after-payout.png") });
     expect(c.balance).toBe("0");
     expect(gamePaths.filter((p) => p === "extract/cash_dashboard")).toHaveLength(2);
-    expect(errors.filter((e) => !/WithdrawSucceedPage/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -28,6 +28,7 @@ interface HudState {
   quickPass: Point | null;
   withdraw: Point | null;
   videoGet: Point | null;
+  fundClose: Point | null;
   frames: number;
 }
 
@@ -78,6 +79,10 @@ describe("the main screen in the browser", () => {
       const w = await waitFor((x) => x.winReady && !!x.withdraw, "the won page");
       if (level === 1) await page.screenshot({ path: shotPath("hud-won-level1.png") });
       await page.mouse.click(w.withdraw!.x, w.withdraw!.y);
+      // past the guide the next level starts behind the fund page, which closes over it
+      const f = await waitFor((x) => !!x.fundClose, "the fund page");
+      if (level === 1) await page.screenshot({ path: shotPath("hud-fund-page-level1.png") });
+      await page.mouse.click(f.fundClose!.x, f.fundClose!.y);
     }
     const s = await waitFor((x) => x.running && x.level === 4, "level 4", 15_000);
     expect(s.levelLabel).toBe("第4关");
@@ -110,6 +115,6 @@ describe("the main screen in the browser", () => {
     expect(s.time).toMatch(/^00b(4\d|50)$/);
     expect(gamePaths.filter((p) => p === "main/ad_make")).toHaveLength(2);
     // the only failures allowed are the pages later work builds
-    expect(errors.filter((e) => !/FundWithdrawPage|NewUserRewardPage|WithdrawMsgItem|resource not found/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/NewUserRewardPage|resource not found/.test(e))).toEqual([]);
   });
 });

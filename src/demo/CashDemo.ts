@@ -99,6 +99,8 @@ export function openCashDemo(renderer: CanvasRenderer): void {
         go: up ? toCss(up.ui.btn_go) : null,
         ratios: up ? [up.ui.label_cash_1, up.ui.label_cash_2, up.ui.label_cash_3].map((l) => l.getComponent(Label)?.string ?? "") : [],
         animation: up?.ui.skeleton.animation ?? "",
+        result: !!openNode("WithdrawSucceedPage"),
+        resultClose: openNode("WithdrawSucceedPage")?.findChildDeep("btn_close") ? toCss(openNode("WithdrawSucceedPage")!.findChildDeep("btn_close")!) : null,
         frames: renderer.frames,
       };
     },

@@ -77,6 +77,7 @@ export function openHudDemo(renderer: CanvasRenderer): void {
       const ui = ctrl.ui;
       const win = openPage("WinPage");
       const lose = openPage("LosePage");
+      const fund = openPage("FundWithdrawPage");
       const btn = (page: Node | null, name: string) => {
         const n = page ? page.findChildDeep(name) : null;
         return n && n.activeInHierarchy ? toCss(n) : null;
@@ -97,6 +98,8 @@ export function openHudDemo(renderer: CanvasRenderer): void {
         quickPass: ui.btn_kstg.activeInHierarchy ? toCss(ui.btn_kstg) : null,
         withdraw: btn(win, "btn_withdraw"),
         videoGet: btn(win, "btn_video_get"),
+        /** the fund page the won page's withdraw button opens, once it takes taps */
+        fundClose: fund && fund.getChildByName("content")?.scale === 1 ? btn(fund, "btn_close") : null,
         frames: renderer.frames,
       };
     },

@@ -301,7 +301,9 @@ describe("closing the page", () => {
     [5, true, [GameEventType.START_GAME, undefined]],
     [8, true, [GameEventType.START_GAME, undefined]],
     [10, true, [GameEventType.START_GAME, undefined]],
-    [12, true, [GameEventType.START_GAME, undefined]],
+    [6, true, [GameEventType.START_GAME, undefined]],
+    // above the guide's withdrawals the won page has started the next level itself
+    [12, true, [GameEventType.UPDATE_GAME_PAUSE, false]],
     [12, false, [GameEventType.UPDATE_GAME_PAUSE, false]],
   ])("at step %s with the level over = %s raises %j", async (step, over, raised) => {
     GuideMgr.guideStep = step;

@@ -7,11 +7,13 @@
  *   clickLeft/Right()  the previous or next page of income ("extract/fund_record")
  *   clickWithdraw()    pays out the tier (one request at a time); on the guide's road the result
  *                      card (steps 5, 8) or the confirm card (step 10) follows and this page closes
- *   clickClose()       closes; after a won level the next level starts, else the level goes on
+ *   clickClose()       closes; after a won level whose page left the next level to the guide,
+ *                      the next level starts, else the level goes on
  */
 import { tween, type Tween } from "../../../engine/actions/Tween";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import { view } from "../../../engine/core/View";
+import { Mask } from "../../../engine/ui/Mask";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
@@ -26,6 +28,7 @@ import type { ExtractResult, FundDashboard, FundIncomeRecord, FundRecordPage } f
 import { GameDataMgr } from "../../Models/GameDataMgr";
 import { FundWithdrawPage } from "../../Views/pages/FundWithdrawPage";
 import { amountText, WITHDRAW_BUSY_TOAST } from "./CashWithdrawPageCtrl";
+import { GUIDE_LAST_FUND_STEP } from "./WinPageCtrl";
 
 /** Income records to a page. */
 export const FUND_PAGE_SIZE = 3;
@@ -115,6 +118,11 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
     const headerBottom = h / 2 - HEADER_HEIGHT;
     ui.guide_mask.setPosition(0, y);
     ui.guide_mask.setContentSize(hw * 2, hh * 2);
+    // the hole has the button's pill shape
+    const stencil = ui.guide_mask.getComponent(Mask)!.graphics;
+    stencil.clear();
+    stencil.roundRect(-hw, -hh, hw * 2, hh * 2, hh);
+    stencil.fill();
     // the veil covers everything under the header, so the close button stays as it is
     ui.guide_black.setPosition(0, (headerBottom - h / 2) / 2 - y);
     ui.guide_black.setContentSize(w * 2, h - HEADER_HEIGHT);
@@ -270,7 +278,7 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
       // without its card the road must still end in a level: this page's closing sees to it
       onFail: () => {
         this.toCard = false;
-        if (!this.node.active && GameDataMgr.game_over) EventMgr.trigger(GameEventType.START_GAME);
+        if (!this.node.active && GameDataMgr.game_over && GuideMgr.guideStep <= GUIDE_LAST_FUND_STEP) EventMgr.trigger(GameEventType.START_GAME);
       },
     });
     this.hide();
@@ -283,8 +291,9 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
   override _onHide(): void {
     this.handTween?.stop();
     this.handTween = null;
-    // closed after a won level: nothing else is left to start the next one
-    if (!this.toCard && GameDataMgr.game_over) EventMgr.trigger(GameEventType.START_GAME);
+    // closed after a won level the won page left to the guide: nothing else would start the next
+    // one (above the guide's last withdrawal the won page has started it already)
+    if (!this.toCard && GameDataMgr.game_over && GuideMgr.guideStep <= GUIDE_LAST_FUND_STEP) EventMgr.trigger(GameEventType.START_GAME);
     else EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
     super._onHide();
   }

@@ -161,7 +161,7 @@ describe("the result card", () => {
 
 describe("the confirm card", () => {
   const data = { extract_info: { id: 3, status: 1, dec: "通关第<color=#FF3228>3</color>关即可提现" }, fund_balance: 0.8 };
-  const confirmPlays = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.filter((c) => (c[0] as { name?: string })?.name === "comfirm").length;
+  const confirmPlays = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.filter((c: unknown[]) => (c[0] as { name?: string })?.name === "comfirm").length;
 
   it("shows the balance, the account and the progress line in bold", async () => {
     GuideMgr.guideStep = 11;

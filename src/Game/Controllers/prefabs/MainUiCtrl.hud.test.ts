@@ -163,13 +163,17 @@ describe("balance areas before level 4", () => {
     unlock();
   });
 
-  it("from level 4 the fund area pauses and asks for the fund dashboard; the level goes on when its page cannot open", async () => {
+  it("from level 4 the fund area pauses and opens the fund page; closing it lets the level go on", async () => {
     GameDataMgr.game_level = 4;
     const before = wire.sent.length;
     simulateTap(hud.ctrl.ui.node_fund);
     expect(GameDataMgr.game_pause).toBe(true);
-    await until(() => !GameDataMgr.game_pause, "the level resumed");
+    await until(() => !!hud.page("FundWithdrawPage"), "the fund page");
+    await settle(500);
+    expect(GameDataMgr.game_pause).toBe(true);
     expect(wire.sent.slice(before).map((r) => r.path)).toContain("extract/fund_dashboard");
+    simulateTap(hud.page<any>("FundWithdrawPage").ui.btn_close);
+    await until(() => !GameDataMgr.game_pause && !hud.page("FundWithdrawPage"), "the level resumed");
     unlock();
   });
 });

@@ -19,6 +19,7 @@ import { GameDataMgr } from "../../Models/GameDataMgr";
 import { BallMgr } from "../../Manages/BallMgr";
 import type { WinPageCtrl } from "../pages/WinPageCtrl";
 import type { LosePageCtrl } from "../pages/LosePageCtrl";
+import type { FundWithdrawPageCtrl } from "../pages/FundWithdrawPageCtrl";
 
 let server: Awaited<ReturnType<typeof startHudServer>>;
 let hud: HudStage;
@@ -52,7 +53,7 @@ afterAll(async () => {
 });
 
 describe("the level loop", () => {
-  it("levels 1 to 3: the debug pass wins, the withdraw button leads on when the fund page cannot open", async () => {
+  it("levels 1 to 3 past the guide: the debug pass wins, the withdraw button starts the next level and opens the fund page", async () => {
     for (const level of [1, 2, 3]) {
       const starts = count("game/start_game");
       simulateTap(hud.ctrl.ui.btn_kstg);
@@ -62,8 +63,10 @@ describe("the level loop", () => {
       expect(page.ui.btn_video_get.active).toBe(false);
       expect(page.ui.btn_get.node.active).toBe(false);
       simulateTap(page.ui.btn_withdraw);
+      const fund = await openedPage<FundWithdrawPageCtrl>("FundWithdrawPage");
+      simulateTap(fund.ui.btn_close);
       await until(boardRuns(level + 1), `level ${level + 1}`);
-      // one level per win, although the closing and the failed fund road both could ask
+      // one level per win, although the won page and the fund page's closing both could ask
       expect(count("game/start_game") - starts).toBe(1);
     }
     expect(count("extract/fund_dashboard")).toBe(3);

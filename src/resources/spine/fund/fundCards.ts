@@ -67,12 +67,12 @@ export const fundConfirmSkeleton: SkeletonData = {
         p.beginPath();
         p.ellipse(0, 0, r - 22, r - 22);
         p.stroke({ color: C.green, width: 3 });
-        p.text("信息已确认", 0, 6, { size: 38, bold: true }, C.green, "center");
-        p.text("即将打款", 0, -50, { size: 26, bold: true }, C.green, "center");
+        p.text("信息已确认", 0, -8, { size: 38, bold: true }, C.green, "center");
+        p.text("即将打款", 0, -62, { size: 26, bold: true }, C.green, "center");
         p.beginPath();
-        p.moveTo(-24, 64);
-        p.lineTo(-6, 46);
-        p.lineTo(26, 78);
+        p.moveTo(-24, 76);
+        p.lineTo(-6, 58);
+        p.lineTo(26, 90);
         p.stroke({ color: C.green, width: 7, cap: "round", join: "round" });
       },
     },
@@ -106,11 +106,11 @@ export const fundSuccessSkeleton: SkeletonData = {
   bones: [
     { name: "root", x: 0, y: 0 },
     { name: "ribbon", parent: "root", x: 0, y: 0 },
-    { name: "coin_1", parent: "root", x: -250, y: 10 },
-    { name: "coin_2", parent: "root", x: 250, y: 24 },
-    { name: "spark_1", parent: "root", x: -190, y: 70 },
-    { name: "spark_2", parent: "root", x: 200, y: 82 },
-    { name: "spark_3", parent: "root", x: 0, y: 96 },
+    { name: "coin_1", parent: "root", x: -236, y: 80 },
+    { name: "coin_2", parent: "root", x: 240, y: 72 },
+    { name: "spark_1", parent: "root", x: -150, y: 92 },
+    { name: "spark_2", parent: "root", x: 168, y: 100 },
+    { name: "spark_3", parent: "root", x: 10, y: 116 },
   ],
   slots: [
     { name: "coin_1", bone: "coin_1", width: 56, height: 56, draw: coin },

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameServer } from "../../../../server/app";
 import { startServer, freshScene, until } from "../../../../test-support/serviceFixture";
-import { clock } from "../../../engine/time/Clock";
+import { pageCtrl, runFrames, showOpen } from "../../../../test-support/openPages";
 import { audioEngine } from "../../../engine/platform/audio";
 import { simulateTap } from "../../../engine/input/simulateTouch";
 import { AudioManager } from "../../../framework/AudioManager";
@@ -24,18 +24,10 @@ const reports: Array<[string, unknown]> = [];
 const events: Array<[string, unknown]> = [];
 const watcher = {};
 
-/** Virtual time in 10 ms frames. */
-function run(ms: number): void {
-  for (let t = 0; t < ms; t += 10) clock.advance(10);
-}
 
-const ctrlOf = <T>(name: string): T => PageMgr.map_pages.get(name)!.node!.getComponent(name + "Ctrl") as T;
-
-async function show<T>(name: string, data: unknown): Promise<T> {
-  PageMgr.showPage(name, data);
-  await until(() => PageMgr.hasShowPage(name), name);
-  return ctrlOf<T>(name);
-}
+const run = runFrames;
+const show = showOpen;
+const ctrlOf = pageCtrl;
 
 const result = (over: Partial<ExtractResult> = {}): ExtractResult => ({ status: 0, amount: 0.3, fund_balance: 1.25, cash_balance: 0, ...over });
 const current = (c: { ui: { spine: { getCurrent(i: number): { animation: { name: string } } | null } } }) => c.ui.spine.getCurrent(0)?.animation.name ?? null;

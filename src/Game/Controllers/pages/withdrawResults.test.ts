@@ -5,9 +5,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameServer } from "../../../../server/app";
 import { startServer, freshScene, until } from "../../../../test-support/serviceFixture";
+import { runFrames, showOpen } from "../../../../test-support/openPages";
 import { director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
-import { clock } from "../../../engine/time/Clock";
 import { simulateTap } from "../../../engine/input/simulateTouch";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { PageMgr } from "../../../framework/Manages/PageMgr";
@@ -27,17 +27,9 @@ let server: GameServer;
 const events: Array<[string, unknown]> = [];
 const watcher = {};
 
-function run(ms: number): void {
-  for (let t = 0; t < ms; t += 10) clock.advance(10);
-}
 
-const ctrlOf = <T>(name: string): T => PageMgr.map_pages.get(name)!.node!.getComponent(name + "Ctrl") as T;
-
-async function show<T>(name: string, data: unknown): Promise<T> {
-  PageMgr.showPage(name, data);
-  await until(() => PageMgr.hasShowPage(name), name);
-  return ctrlOf<T>(name);
-}
+const run = runFrames;
+const show = showOpen;
 
 beforeAll(async () => {
   server = await startServer();

@@ -135,7 +135,7 @@ export const FundWithdrawPagePrefab: PrefabNodeData = {
           name: "guide_mask",
           size: [FUND_BUTTON_SIZE[0] + 24, FUND_BUTTON_SIZE[1] + 24],
           components: [{ type: "Mask", props: { type: "GRAPHICS_STENCIL", inverted: true } }],
-          children: [{ name: "guide_black", opacity: 170, size: [W * 3, H], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/fund/veil" } } }] }],
+          children: [{ name: "guide_black", opacity: 200, size: [W * 3, H], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/fund/veil" } } }] }],
         },
         blocker("block_top"),
         blocker("block_bottom"),

@@ -164,6 +164,12 @@ describe("the game end to end", () => {
     // whichever main button the page offers: the video claim or the withdrawal
     const main = (await peek((p) => p.find("btn_withdraw", "WinPage"))) ? "btn_withdraw" : "btn_video_get";
     await click(main, "WinPage");
+    // the withdrawal opens the fund page; closed, it lets the next level start
+    if (main === "btn_withdraw") {
+      await waitFor("the fund page", async () => (await state()).pages.includes("FundWithdrawPage"));
+      await page.waitForTimeout(700);
+      await click("btn_close", "FundWithdrawPage");
+    }
     await waitFor("level 2", async () => (await state()).level === 2, 30000);
     await waitFor("the level-2 board", playable, 20000);
     await page.waitForTimeout(800);

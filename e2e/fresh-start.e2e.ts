@@ -29,6 +29,25 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+/** A red-green colour-blindness filter (deuteranopia, Machado 2009) over the canvas, or off. */
+async function seeAsDeutan(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    document.getElementById("cvd-filter")?.remove();
+    const canvas = document.getElementById("game")!;
+    if (!on) {
+      canvas.style.filter = "";
+      return;
+    }
+    const m = "0.367322 0.860646 -0.227968 0 0 0.280085 0.672501 0.047413 0 0 -0.011820 0.042940 0.968881 0 0 0 0 0 1 0";
+    const box = document.createElement("div");
+    box.id = "cvd-filter";
+    box.innerHTML = `<svg width="0" height="0" style="position:absolute"><filter id="deutan" color-interpolation-filters="linearRGB"><feColorMatrix type="matrix" values="${m}"/></filter></svg>`;
+    document.body.appendChild(box);
+    canvas.style.filter = "url(#deutan)";
+  }, on);
+  await page.waitForTimeout(200);
+}
+
 function portAnswers(url: string): Promise<boolean> {
   return fetch(url).then(
     () => true,
@@ -160,6 +179,10 @@ describe("a fresh start on any port", () => {
     await waitFor(later.page, "level 5's board", () => playable(later.page));
     await later.page.waitForTimeout(3500);
     await later.page.screenshot({ path: shotPath(`fresh-02-level-${tag}.png`) });
+    // the bricks as a player with red-green colour blindness sees them
+    await seeAsDeutan(later.page, true);
+    await later.page.screenshot({ path: shotPath(`fresh-02-level-${tag}-deutan.png`) });
+    await seeAsDeutan(later.page, false);
     // the settings button and the balances sit inside the window
     for (const name of ["btn_setting", "node_cash", "btn_hint"]) {
       const at = (await find(later.page, name))!;

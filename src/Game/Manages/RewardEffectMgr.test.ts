@@ -78,15 +78,23 @@ describe("a removal's tip (from the brick)", () => {
     // every positive balance of the record is stored and announced
     expect(events).toEqual(["cash", "fund"]);
     const label = onLayer("CashNumEffect")[0];
-    expect(label.getComponent(Label)!.string).toBe("+0.05元");
+    const text = label.getComponentInChildren(Label)!;
+    expect(text.string).toBe("+0.05元");
     expect(label.x).toBe(190 + 50);
     expect(onLayer("cashPrefab")).toHaveLength(0);
-    clock.advance(1600);
+    // all through its rise the amount stays under the balance pill (64 high around the figures)
+    const figures = canvas.convertToWorldSpaceAR({ x: 190, y: 560 }).y;
+    for (let t = 0; t < 1500; t += 100) {
+      const box = text.node.getBoundingBoxToWorld();
+      expect(box.y + box.height).toBeLessThanOrEqual(figures - 32);
+      clock.advance(100);
+    }
+    clock.advance(100);
     expect(onLayer("CashNumEffect")).toHaveLength(0);
   });
 
   it("lets a newer amount take the place of one still rising beside the same balance", () => {
-    const text = () => onLayer("CashNumEffect").map((n) => n.getComponent(Label)!.string);
+    const text = () => onLayer("CashNumEffect").map((n) => n.getComponentInChildren(Label)!.string);
     tip({ fund_reward: 0.02, fund_balance: 2.02, startPos: { x: 0, y: 0 } });
     clock.advance(900);
     expect(text()).toEqual(["+0.02元"]);

@@ -23,11 +23,15 @@ export const PALETTE = {
   glowEdge: "#FFB020",
   line: "#FFF6B0",
   lineEdge: "#FF9F1C",
-  /** one colour per brick kind, 1 to 21 */
+  /**
+   * one colour per brick kind, 1 to 21; neighbours in hue are kept apart in lightness (the blue
+   * diamond, the night-blue moon, the light violet crown; the deep magenta flower, the light pink
+   * ring), and none melts into the purple tray
+   */
   bricks: [
     "#E63946", "#FF8C1A", "#FFC300", "#9ACD32", "#2DB36F", "#14A7A0", "#38B6FF",
-    "#2F6BFF", "#5A4FCF", "#9D4EDD", "#E056B4", "#FF85A2", "#A0582C", "#708090",
-    "#2B3A67", "#C8A04A", "#8B1E3F", "#6B8E23", "#4A4A4A", "#5CC8DA", "#F4A261",
+    "#2F6BFF", "#1E2660", "#B36BFF", "#C2187E", "#FFA3BA", "#A0582C", "#708090",
+    "#3C3C44", "#C8A04A", "#8B1E3F", "#6B8E23", "#A9B4C2", "#5CC8DA", "#F4A261",
   ],
 } as const;
 

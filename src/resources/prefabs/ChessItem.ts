@@ -24,6 +24,8 @@ export const ChessItemPrefab: PrefabNodeData = {
       size: [95, 107],
       components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/chess/c_1" } } }],
       children: [
+        // the hint's bright ring, pulsing while the pair is hinted
+        { name: "hint_mark", active: false, size: [111, 123], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: "imgs/chess/hint_ring" } } }] },
         {
           name: "spine_touch",
           active: false,

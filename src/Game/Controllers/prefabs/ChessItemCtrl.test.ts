@@ -5,7 +5,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { GameEventType } from "../../Config/GameEventType";
 import { ChessMgr } from "../../Manages/ChessMgr";
-import { ChessItemCtrl, FLASH_TIME } from "./ChessItemCtrl";
+import { ChessItemCtrl, FLASH_TIME, RESHUFFLE_MOVE_TIME } from "./ChessItemCtrl";
 import { clearBoard, layBoard, openBoardScene, type LaidBoard } from "../../../../test-support/BoardPieces";
 
 // 4 x 2 inner cells inside the empty ring; kinds 1..8
@@ -149,6 +149,25 @@ describe("new kind", () => {
     err.mockRestore();
   });
 
+  it("a reshuffled brick glides in from the cell it left, above the others, then settles", async () => {
+    const c = cell(1, 1);
+    const from = cell(4, 2);
+    c.updateType(8, { x: from.node.x, y: from.node.y });
+    expect(c._type).toBe(8);
+    // it starts where the other cell is, on the screen as on the board
+    expect(c.ui.chess.convertToWorldSpaceAR().x).toBeCloseTo(from.node.convertToWorldSpaceAR().x, 3);
+    expect(c.ui.chess.convertToWorldSpaceAR().y).toBeCloseTo(from.node.convertToWorldSpaceAR().y, 3);
+    expect(c.node.zIndex).toBeGreaterThan(0);
+    clock.advance(ms(RESHUFFLE_MOVE_TIME) / 2, 100);
+    const half = c.ui.chess.getPosition();
+    expect(Math.hypot(half.x, half.y)).toBeGreaterThan(1);
+    await settle(ms(RESHUFFLE_MOVE_TIME) / 2 + 200);
+    expect(c.ui.chess.getPosition()).toEqual({ x: 0, y: 0 });
+    expect(c.ui.chess.scale).toBeCloseTo(1, 5);
+    expect(c.node.zIndex).toBe(0);
+    expect(frameName(c)).toBe("c_8");
+  });
+
   it("the later of two quick kinds wins the picture", async () => {
     const c = cell(1, 1);
     c.updateType(3);
@@ -205,7 +224,10 @@ describe("glow and shakes", () => {
     expect(c.ui.spine_remove.active).toBe(true);
     clock.advance(300, 100);
     expect(c.ui.chess.scale).toBeCloseTo(0.8, 2);
+    // the pair is marked by a beating ring as well as by the shake
+    expect(c.ui.hint_mark.activeInHierarchy).toBe(true);
     c.stopShake();
+    expect(c.ui.hint_mark.active).toBe(false);
     expect(c.ui.spine_remove.active).toBe(false);
     expect(c.ui.chess.scale).toBe(1);
     expect(c.ui.chess.angle).toBe(0);

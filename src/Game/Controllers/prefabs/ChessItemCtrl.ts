@@ -3,7 +3,8 @@
  *
  *   ctrl.initData({ type, x, y })  fills the cell (inner cell, kind != -1: brick with pop-in,
  *                                  collider on) or empties it (ring cell or -1: no brick, no collider)
- *   ctrl.updateType(kind)          a new kind for a brick (reshuffle), with the pop-in
+ *   ctrl.updateType(kind, from?)   a new kind for a brick (reshuffle), with the pop-in; with
+ *                                  `from` (a board point) the brick glides in from there
  *   ctrl.hideChess()               removes the brick: collider off at once, removal effect for 0.3 s
  *   ctrl.setSelect(flag)           glow on / off (off also shakes once)
  *   ctrl.showSelect()              rejection flash: a shake and the glow for 0.3 s, then
@@ -18,7 +19,8 @@
  */
 import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
-import { callFunc, delayTime, repeatForever, rotateTo, scaleTo, sequence } from "../../../engine/actions/actions";
+import { callFunc, delayTime, fadeTo, moveTo, repeatForever, rotateTo, scaleTo, sequence } from "../../../engine/actions/actions";
+import { resolveEasing } from "../../../engine/actions/easing";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { GameEventType } from "../../Config/GameEventType";
 import { GameDataMgr } from "../../Models/GameDataMgr";
@@ -31,6 +33,11 @@ import { loadChessPicture } from "./chessPicture";
 export const FLASH_TIME = 0.3;
 /** The removal effect's clip, played once; also the flash of the hint shake. */
 export const REMOVE_CLIP = "animation";
+
+/** Seconds a reshuffled brick takes to glide to its new cell (the dead end waits 1.5 s before it). */
+export const RESHUFFLE_MOVE_TIME = 0.45;
+/** Layer of a cell whose brick is on its way, above the resting ones. */
+const MOVING_Z = 50;
 
 export class ChessItemCtrl extends Component implements MapCell {
   private _ui: ChessItem | null = null;
@@ -80,11 +87,31 @@ export class ChessItemCtrl extends Component implements MapCell {
     }
   }
 
-  updateType(kind: number): void {
-    this.ui.chess.stopAllActions();
+  updateType(kind: number, from?: { x: number; y: number }): void {
+    const chess = this.ui.chess;
+    chess.stopAllActions();
     this._type = kind;
-    this.ui.chess.angle = 0;
-    this.showKind(kind);
+    chess.angle = 0;
+    const parent = this.node.parent;
+    if (!from || !parent || (from.x === this.node.x && from.y === this.node.y)) {
+      chess.setPosition(0, 0);
+      this.showKind(kind);
+      return;
+    }
+    // the brick that moves here starts where it stood, drawn above the others while it travels
+    loadChessPicture(chess, kind);
+    const local = this.node.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(from));
+    chess.setPosition(local.x, local.y);
+    chess.setScale(1);
+    this.node.zIndex = MOVING_Z;
+    chess.runAction(
+      sequence(
+        moveTo(RESHUFFLE_MOVE_TIME, 0, 0).easing(resolveEasing("cubicInOut")),
+        callFunc(() => (this.node.zIndex = 0)),
+        scaleTo(0.08, 1.08),
+        scaleTo(0.08, 1),
+      ),
+    );
   }
 
   hideChess(): void {
@@ -122,6 +149,12 @@ export class ChessItemCtrl extends Component implements MapCell {
   playShowRepeatShake(): void {
     const chess = this.ui.chess;
     chess.stopAllActions();
+    // a ring that beats with the shake marks the pair beyond doubt
+    const mark = this.ui.hint_mark;
+    mark.active = true;
+    mark.stopAllActions();
+    mark.opacity = 255;
+    mark.runAction(repeatForever(sequence(fadeTo(0.5, 120), fadeTo(0.5, 255))));
     chess.runAction(
       repeatForever(
         sequence(
@@ -140,9 +173,12 @@ export class ChessItemCtrl extends Component implements MapCell {
   stopShake(): void {
     const ui = this.ui;
     ui.spine_remove.active = false;
+    ui.hint_mark.active = false;
     ui.chess.stopAllActions();
     ui.chess.angle = 0;
     ui.chess.setScale(1);
+    ui.chess.setPosition(0, 0);
+    this.node.zIndex = 0;
   }
 
   /** The kind's picture, popped in from nothing. */

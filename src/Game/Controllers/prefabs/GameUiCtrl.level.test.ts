@@ -210,6 +210,32 @@ describe("taps and removals", () => {
   });
 });
 
+describe("the reshuffle on screen", () => {
+  it("moves each brick from a cell that held its kind to its new cell; a kind back home stays", () => {
+    buildBoard(6, 4, 2);
+    paint([[1, 2], [2, 1], [1, 1], [2, 2]]);
+    clock.advance(400);
+    const cells = [[1, 1], [1, 2], [2, 1], [2, 2], [3, 1], [3, 2], [4, 1], [4, 2]];
+    const before = new Map(cells.map(([x, y]) => [`${x},${y}`, cell(x, y)._type]));
+    const spot = (c: ChessItemCtrl) => c.ui.chess.convertToWorldSpaceAR();
+    const home = new Map(cells.map(([x, y]) => [`${x},${y}`, cell(x, y).node.convertToWorldSpaceAR()]));
+    vi.spyOn(map(), "refresh").mockReturnValue({ types: [2, 2, 1, 1, 1, 1, 2, 2], cardInfos: cells.map(([x, y]) => ({ x, y })) });
+    EventMgr.trigger(GameEventType.USE_REFRESH);
+    for (const [x, y] of cells) {
+      const c = cell(x, y);
+      const at = spot(c);
+      const source = [...home.entries()].find(([, p]) => Math.abs(p.x - at.x) < 0.01 && Math.abs(p.y - at.y) < 0.01)?.[0];
+      expect(source, `the brick now at ${x},${y} starts on a cell`).toBeDefined();
+      expect(before.get(source!)).toBe(c._type);
+      if (before.get(`${x},${y}`) === c._type) expect(source).toBe(`${x},${y}`);
+    }
+    // cell (1, 1) held 1 and now holds 2: it travels
+    expect(spot(cell(1, 1))).not.toEqual(home.get("1,1"));
+    clock.advance(800, 60);
+    for (const [x, y] of cells) expect(spot(cell(x, y))).toEqual(home.get(`${x},${y}`));
+  });
+});
+
 describe("dead ends", () => {
   // 2 x 3 inner cells: the top pair links, and what it leaves needs three turns
   const deadAfterTop = [[3, 1, 2], [3, 2, 1]];

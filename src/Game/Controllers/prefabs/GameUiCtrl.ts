@@ -396,15 +396,46 @@ export class GameUiCtrl extends Component {
   clickRefresh(): void {
     if (!this.boardReady) return;
     EventMgr.trigger(GameEventType.STOP_CHESS_SHAKE_ANI);
+    const grid = MapMgr._getInstance().chessArr as ChessItemCtrl[][];
+    const before = this.liveBricks(grid);
     this.reshuffle();
     this.ensureLinkablePair();
+    this.showReshuffle(grid, before);
   }
 
+  /** New kinds for the bricks left; shown afterwards, once, however many tries it took. */
   private reshuffle(): void {
     const map = MapMgr._getInstance();
     const grid = map.chessArr as ChessItemCtrl[][];
     const { types, cardInfos } = map.refresh();
-    cardInfos.forEach((p, k) => grid[p.x][p.y].updateType(types[k]));
+    cardInfos.forEach((p, k) => (grid[p.x][p.y]._type = types[k]));
+  }
+
+  private liveBricks(grid: ChessItemCtrl[][]): Array<{ cell: ChessItemCtrl; kind: number }> {
+    const out: Array<{ cell: ChessItemCtrl; kind: number }> = [];
+    for (const col of grid) for (const cell of col) if (cell && cell._type !== EMPTY_TYPE) out.push({ cell, kind: cell._type });
+    return out;
+  }
+
+  /** Every brick glides from a cell that held its kind before to the cell that holds it now. */
+  private showReshuffle(grid: ChessItemCtrl[][], before: Array<{ cell: ChessItemCtrl; kind: number }>): void {
+    const sources = new Map<number, ChessItemCtrl[]>();
+    for (const { cell, kind } of before) sources.set(kind, [...(sources.get(kind) ?? []), cell]);
+    const after = this.liveBricks(grid);
+    // a brick whose kind came back to its own cell stays; the others travel
+    const stays = new Set<ChessItemCtrl>();
+    for (const { cell } of after) {
+      const list = sources.get(cell._type);
+      const i = list ? list.indexOf(cell) : -1;
+      if (i >= 0) {
+        list!.splice(i, 1);
+        stays.add(cell);
+      }
+    }
+    for (const { cell } of after) {
+      const from = stays.has(cell) ? cell : (sources.get(cell._type)?.shift() ?? cell);
+      cell.updateType(cell._type, { x: from.node.x, y: from.node.y });
+    }
   }
 
   /** Reshuffles a board that has bricks but no linkable pair, a bounded number of times. */

@@ -19,6 +19,8 @@ export class ChessItem extends OnceBoundView {
   /** removal effect, also the flash of the hint shake */
   spine_remove!: Node;
   removeSkeleton: Skeleton | null = null;
+  /** the hint's ring around the brick, a child of "chess" */
+  hint_mark!: Node;
   /** the grid position, for debugging; never shown */
   label_num!: Node;
   numLabel: Label | null = null;
@@ -30,6 +32,7 @@ export class ChessItem extends OnceBoundView {
     this.chessSprite = this.chess.getComponent(Sprite);
     this.spine_touch = need(this.chess, "spine_touch");
     this.touchSkeleton = this.spine_touch.getComponent(Skeleton);
+    this.hint_mark = need(this.chess, "hint_mark");
     this.spine_remove = need(root, "spine_remove");
     this.removeSkeleton = this.spine_remove.getComponent(Skeleton);
     this.label_num = need(root, "label_num");

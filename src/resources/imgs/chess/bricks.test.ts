@@ -48,4 +48,22 @@ describe("the 21 brick pictures", () => {
     }
     expect(symbolOps(kind).some((o) => o[0] === "fill" && o[1] === PALETTE.white)).toBe(true);
   });
+
+  it("tell apart at a glance: every two face colours, and each from the tray, differ clearly (CIELAB distance)", () => {
+    const lab = (hex: string): [number, number, number] => {
+      const lin = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      const [r, g, b] = [1, 3, 5].map((i) => lin(parseInt(hex.slice(i, i + 2), 16) / 255));
+      const f = (t: number) => (t > 0.008856 ? Math.cbrt(t) : 7.787 * t + 16 / 116);
+      const x = f((0.4124 * r + 0.3576 * g + 0.1805 * b) / 0.95047);
+      const y = f(0.2126 * r + 0.7152 * g + 0.0722 * b);
+      const z = f((0.0193 * r + 0.1192 * g + 0.9505 * b) / 1.08883);
+      return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+    };
+    const dist = (a: string, b: string) => Math.hypot(...lab(a).map((v, i) => v - lab(b)[i]));
+    const faces = [...PALETTE.bricks];
+    for (let i = 0; i < faces.length; i++) {
+      expect(dist(faces[i], PALETTE.tray), `kind ${i + 1} against the tray`).toBeGreaterThan(25);
+      for (let j = i + 1; j < faces.length; j++) expect(dist(faces[i], faces[j]), `kinds ${i + 1} and ${j + 1}`).toBeGreaterThan(18);
+    }
+  });
 });

@@ -73,3 +73,16 @@ export function brickFrames(): Map<string, SpriteFrame> {
   for (let k = 1; k <= BRICK_KINDS; k++) out.set(`c_${k}`, brickFrame(k));
   return out;
 }
+
+/** The hint's mark: a thick gold ring with a white core around the brick, 8 units clear of it. */
+export const hintRingFrame = new SpriteFrame("hint_ring", BRICK_WIDTH + 16, BRICK_HEIGHT + 16, (p, w, h) => {
+  p.beginPath();
+  p.roundRect(-w / 2 + 4, -h / 2 + 4, w - 8, h - 8, 22);
+  p.stroke({ color: "#FFB30066", width: 14 });
+  p.beginPath();
+  p.roundRect(-w / 2 + 4, -h / 2 + 4, w - 8, h - 8, 22);
+  p.stroke({ color: "#FFB300", width: 8 });
+  p.beginPath();
+  p.roundRect(-w / 2 + 4, -h / 2 + 4, w - 8, h - 8, 22);
+  p.stroke({ color: "#FFFFFF", width: 3 });
+});

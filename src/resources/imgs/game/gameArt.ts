@@ -55,31 +55,73 @@ export const ledgeFrame = new SpriteFrame("ledge", 560, 34, (p, w, h) => {
   }
 });
 
-/** The closing wall: dark stone blocks with a row of spikes on its right edge. */
+/**
+ * The closing wall: grey stone blocks pushed by a steel plate with a yellow-and-black hazard band
+ * and a row of steel spikes on its right edge, so it reads as a wall that presses in, apart
+ * from the purple scenery.
+ */
 export const crusherFrame = new SpriteFrame("crusher", 360, 150, (p, w, h) => {
-  const body = w - 26;
-  fillRoundRect(p, -w / 2, -h / 2, body, h, 14, PALETTE.wallDark);
-  fillRoundRect(p, -w / 2 + 4, -h / 2 + 4, body - 8, h - 8, 12, PALETTE.wall);
-  for (let row = 0; row < 3; row++) {
-    const y = -h / 2 + 10 + row * ((h - 20) / 3);
-    const off = row % 2 ? 40 : 0;
-    for (let x = -w / 2 + 10 - off; x < -w / 2 + body - 20; x += 80) {
-      const x0 = Math.max(x, -w / 2 + 10);
-      fillRoundRect(p, x0, y + 3, Math.min(72, -w / 2 + body - 14 - x0), (h - 20) / 3 - 6, 8, PALETTE.wallLight + "55");
+  const spikeLen = 26;
+  const plate = 18;
+  const band = 16;
+  const body = w - spikeLen - plate - band;
+  const left = -w / 2;
+  // stone blocks in courses, mortar between them
+  fillRoundRect(p, left, -h / 2, body + 8, h, 10, "#3A3F4B");
+  fillRoundRect(p, left + 3, -h / 2 + 3, body + 2, h - 6, 8, "#7E8494");
+  const rows = 3;
+  const rowH = (h - 12) / rows;
+  for (let row = 0; row < rows; row++) {
+    const y = -h / 2 + 6 + row * rowH;
+    const off = row % 2 ? 36 : 0;
+    for (let x = left + 6 - off; x < left + body; x += 72) {
+      const x0 = Math.max(x, left + 6);
+      const x1 = Math.min(x + 66, left + body + 2);
+      if (x1 - x0 < 8) continue;
+      fillRoundRect(p, x0, y + 2, x1 - x0, rowH - 4, 6, "#9AA0AE");
+      fillRoundRect(p, x0 + 4, y + rowH - 12, x1 - x0 - 8, 6, 3, "#B9BECA");
     }
   }
-  const spikes = 5;
-  const sx = -w / 2 + body - 4;
-  for (let i = 0; i < spikes; i++) {
-    const y0 = -h / 2 + 8 + (i * (h - 16)) / spikes;
-    const y1 = y0 + (h - 16) / spikes;
+  // the hazard band
+  const bx = left + body + 6;
+  p.save();
+  p.beginPath();
+  p.rect(bx, -h / 2 + 2, band, h - 4);
+  p.clip();
+  p.beginPath();
+  p.rect(bx, -h / 2 + 2, band, h - 4);
+  p.fill("#FFC400");
+  for (let y = -h / 2 - band; y < h / 2 + band; y += 24) {
     p.beginPath();
-    p.moveTo(sx, y0);
-    p.lineTo(w / 2, (y0 + y1) / 2);
-    p.lineTo(sx, y1);
+    p.moveTo(bx, y);
+    p.lineTo(bx + band, y + 12);
+    p.lineTo(bx + band, y + 24);
+    p.lineTo(bx, y + 12);
     p.closePath();
-    p.fill("#D9D4EE");
-    p.stroke({ color: PALETTE.wallDark, width: 2, join: "round" });
+    p.fill("#2B2B33");
+  }
+  p.restore();
+  // the steel plate the spikes stand on
+  const px = bx + band;
+  fillRoundRect(p, px, -h / 2, plate, h, 4, "#4A505E");
+  fillRoundRect(p, px + 3, -h / 2 + 3, plate - 6, h - 6, 3, "#C9CED8");
+  const spikes = 5;
+  const sx = px + plate - 2;
+  for (let i = 0; i < spikes; i++) {
+    const y0 = -h / 2 + 6 + (i * (h - 12)) / spikes;
+    const y1 = y0 + (h - 12) / spikes;
+    const mid = (y0 + y1) / 2;
+    p.beginPath();
+    p.moveTo(sx, y0 + 1);
+    p.lineTo(w / 2, mid);
+    p.lineTo(sx, y1 - 1);
+    p.closePath();
+    p.fill("#E6E9EF");
+    p.stroke({ color: "#3A3F4B", width: 2, join: "round" });
+    p.beginPath();
+    p.moveTo(sx, mid);
+    p.lineTo(w / 2 - 4, mid);
+    p.stroke({ color: "#9AA0AE", width: 2, cap: "round" });
   }
 });
 

@@ -180,6 +180,7 @@ async function openLevel(browser: Browser, server: GameServer, level: number, dp
 interface RenderStats {
   frames: number;
   painted: number;
+  partial?: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
   cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number };
@@ -191,7 +192,8 @@ async function paintedDuring<T>(page: Page, span: () => Promise<T>): Promise<{ r
   const result = await span();
   const b = (await peekCall<RenderStats>(page, "render"))!;
   const drawn = a.cache && b.cache ? `, ${b.cache.drawn - a.cache.drawn} pictures drawn into the cache, ${b.cache.copied - a.cache.copied} copied` : "";
-  return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${drawn}` };
+  const partial = b.partial !== undefined ? ` (${b.partial - (a.partial ?? 0)} of them only where something changed)` : "";
+  return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${partial}${drawn}` };
 }
 
 async function figures(browser: Browser, server: GameServer): Promise<void> {

@@ -15,8 +15,11 @@ export function isClipProvider(c: unknown): c is ClipProvider {
   return typeof (c as ClipProvider)?.applyClip === "function";
 }
 
+/** Called for each component about to draw, with its drawing to run (or not). */
+export type DrawHook = (c: RenderComponent, draw: () => void) => void;
+
 /** Walks a tree in draw order and paints every active node; shared by the canvas and test renderers. */
-export function drawTree(root: Node, p: Painter): number {
+export function drawTree(root: Node, p: Painter, each?: DrawHook): number {
   let drawn = 0;
   type Tint = { r: number; g: number; b: number } | null;
   const visit = (n: Node, parentAlpha: number, parentTint: Tint) => {
@@ -37,7 +40,8 @@ export function drawTree(root: Node, p: Painter): number {
     for (const comp of n.components) {
       if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
       if (mask?.isStencil(comp)) continue;
-      comp.draw(p);
+      if (each) each(comp, () => comp.draw(p));
+      else comp.draw(p);
       drawn++;
     }
     if (mask) mask.applyClip(p);

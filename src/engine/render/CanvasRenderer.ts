@@ -9,7 +9,7 @@ import { PictureCache } from "./PictureCache";
 import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
 import { DamagePainter } from "./DamagePainter";
 import { Matrix2D } from "./Matrix2D";
-import { DrawHook } from "./TreeDrawer";
+import { DrawHooks } from "./TreeDrawer";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
@@ -55,6 +55,8 @@ export class CanvasRenderer implements Renderer {
   /** the last painted frame's drawings */
   private items: DrawnItem[] = [];
   private readonly damage = new DamagePainter();
+  /** device box of everything each shown node's subtree drew in the last collected frame */
+  private subtrees = new Map<Node, DamageRect>();
   /** components last drawn at a stepped scale: drawn again on the next frame, at their exact one */
   private unsettled = new Set<object>();
 
@@ -145,13 +147,36 @@ export class CanvasRenderer implements Renderer {
     if (!root) return items;
     const dp = this.damage;
     dp.begin(this.worldToDevice());
-    drawTree(root as Node, dp, (comp, draw) => {
-      const n = comp.node;
-      const again = this.unsettled.has(comp) ? `~${this._frames}` : "";
-      const sig = `${dp.state()}|${comp.lookVersion}|${n.width},${n.height},${n.anchorX},${n.anchorY}${again}`;
-      dp.resetBox();
-      draw();
-      items.push({ key: comp, sig, box: dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY] });
+    // each subtree's box too, so painting can pass over the ones away from the damage
+    const subtrees = (this.subtrees = new Map());
+    const open: DamageRect[] = [];
+    const grow = (into: DamageRect, b: DamageRect) => {
+      if (b[0] < into[0]) into[0] = b[0];
+      if (b[1] < into[1]) into[1] = b[1];
+      if (b[2] > into[2]) into[2] = b[2];
+      if (b[3] > into[3]) into[3] = b[3];
+    };
+    drawTree(root as Node, dp, {
+      enter: () => {
+        open.push([Infinity, Infinity, -Infinity, -Infinity]);
+        return true;
+      },
+      each: (comp, draw) => {
+        const n = comp.node;
+        const again = this.unsettled.has(comp) ? `~${this._frames}` : "";
+        const sig = `${dp.state()}|${comp.lookVersion}|${n.width},${n.height},${n.anchorX},${n.anchorY}${again}`;
+        dp.resetBox();
+        draw();
+        const box: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
+        if (box) grow(open[open.length - 1], box);
+        items.push({ key: comp, sig, box });
+      },
+      leave: (n) => {
+        const box = open.pop()!;
+        if (box[2] < box[0]) return;
+        subtrees.set(n, box);
+        if (open.length) grow(open[open.length - 1], box);
+      },
     });
     return items;
   }
@@ -173,7 +198,7 @@ export class CanvasRenderer implements Renderer {
       if (p.stepped) unsettled.add(comp);
       else unsettled.delete(comp);
     };
-    let each: DrawHook = draw;
+    let hooks: DrawHooks = { each: draw };
     if (areas) {
       this.stats.partial++;
       c.save();
@@ -181,8 +206,12 @@ export class CanvasRenderer implements Renderer {
       for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
       c.clip();
       const boxes = new Map(items.map((i) => [i.key, i.box]));
-      each = (comp, run) => {
-        if (touches(boxes.get(comp) ?? null, areas)) draw(comp, run);
+      const subtrees = this.subtrees;
+      hooks = {
+        enter: (n) => touches(subtrees.get(n) ?? null, areas),
+        each: (comp, run) => {
+          if (touches(boxes.get(comp) ?? null, areas)) draw(comp, run);
+        },
       };
     }
     c.globalAlpha = 1;
@@ -197,7 +226,7 @@ export class CanvasRenderer implements Renderer {
     c.rect(origin.x, origin.y, vis.width, vis.height);
     c.clip();
     this.painter.begin();
-    if (root) drawTree(root as Node, this.painter, each);
+    if (root) drawTree(root as Node, this.painter, hooks);
     if (physics?.debugDraw) drawPhysicsDebug(physics, this.painter);
     c.restore();
     if (areas) c.restore();

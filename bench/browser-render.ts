@@ -2,8 +2,8 @@
 // frame in the same browser (software raster makes absolute shares mean little; the ratios
 // travel). Prints the main thread's busy share (CDP TaskDuration over 5 s) of the fill page, of
 // level 1 at rest and of a still won page; frame intervals p50/p95/p99 under 4x CPU throttling
-// for the fill page, level 1 at rest and level 7 in play; the level screen's first frames; the
-// picture cache after eight levels.
+// for the fill page, level 1 at rest and level 7 in play; the level screen's first frames; a still
+// cash page; the picture cache after eight levels.
 //   npx tsx bench/browser-render.ts            builds the client into a temp folder first
 //   QUORVEL_DIST=/tmp/dist npx tsx bench/browser-render.ts   uses that build
 //   ... --shots <folder>                       screenshots at device pixel ratio 1 and 3 instead
@@ -180,6 +180,7 @@ async function openLevel(browser: Browser, server: GameServer, level: number, dp
 interface RenderStats {
   frames: number;
   painted: number;
+  partial?: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
   cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number };
@@ -191,7 +192,8 @@ async function paintedDuring<T>(page: Page, span: () => Promise<T>): Promise<{ r
   const result = await span();
   const b = (await peekCall<RenderStats>(page, "render"))!;
   const drawn = a.cache && b.cache ? `, ${b.cache.drawn - a.cache.drawn} pictures drawn into the cache, ${b.cache.copied - a.cache.copied} copied` : "";
-  return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${drawn}` };
+  const partial = b.partial !== undefined ? ` (${b.partial - (a.partial ?? 0)} of them only where something changed)` : "";
+  return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${partial}${drawn}` };
 }
 
 async function figures(browser: Browser, server: GameServer): Promise<void> {
@@ -243,6 +245,12 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   );
   line(`level 7 in play (bricks removed, stones falling), throttled frames ${intervals(play.result)}; ${play.note}`);
   await l7.context.close();
+
+  const cash = await openCash(browser, server, 2);
+  await cash.page.waitForTimeout(1500);
+  const cashBusy = await busyShare(cash.cdp, cash.page);
+  line(`cash page, still: ${share(cashBusy)}; ${(cashBusy.busy / fillBusy.busy).toFixed(2)} x the fill page`);
+  await cash.context.close();
   if (!skipCache) await cacheAfterEightLevels(browser, server, line);
 }
 
@@ -262,6 +270,24 @@ async function cacheAfterEightLevels(browser: Browser, server: GameServer, line:
   await run.context.close();
 }
 
+/** The cash page over a player with 12 won levels and 56.88 yuan, settled after its opening. */
+async function openCash(browser: Browser, server: GameServer, dpr: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { yid } = await seedPlayer(server.url, { level: 13, won_levels: 12, guide_step: 999, cash: 56.88 });
+  const context = await browser.newContext({ viewport: SIZE, deviceScaleFactor: dpr });
+  const base = server.url + "/";
+  await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
+  await context.addInitScript(`localStorage.setItem("yid", ${JSON.stringify(yid)}); localStorage.setItem("user_agreement", "1");`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await page.goto(base + "?demo=cash");
+  await page.waitForFunction(() => (window as unknown as { quorvelCash?: { state(): { yid: string } } }).quorvelCash?.state().yid);
+  await page.evaluate(() => (window as unknown as { quorvelCash: { openCash(): void } }).quorvelCash.openCash());
+  await page.waitForFunction(() => (window as unknown as { quorvelCash: { state(): { cash: boolean } } }).quorvelCash.state().cash);
+  await page.waitForTimeout(1500);
+  return { context, page, cdp };
+}
+
 async function shots(browser: Browser, server: GameServer, dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   for (const dpr of [1, 3]) {
@@ -273,17 +299,7 @@ async function shots(browser: Browser, server: GameServer, dir: string): Promise
     await l.page.screenshot({ path: join(dir, `won-dpr${dpr}.png`) });
     await l.context.close();
 
-    const { yid } = await seedPlayer(server.url, { level: 13, won_levels: 12, guide_step: 999, cash: 56.88 });
-    const context = await browser.newContext({ viewport: SIZE, deviceScaleFactor: dpr });
-    const base = server.url + "/";
-    await context.route((u) => u.href.startsWith(BUILD_HOST), (route) => route.continue({ url: base + route.request().url().slice(BUILD_HOST.length) }));
-    await context.addInitScript(`localStorage.setItem("yid", ${JSON.stringify(yid)}); localStorage.setItem("user_agreement", "1");`);
-    const page = await context.newPage();
-    await page.goto(base + "?demo=cash");
-    await page.waitForFunction(() => (window as unknown as { quorvelCash?: { state(): { yid: string } } }).quorvelCash?.state().yid);
-    await page.evaluate(() => (window as unknown as { quorvelCash: { openCash(): void } }).quorvelCash.openCash());
-    await page.waitForFunction(() => (window as unknown as { quorvelCash: { state(): { cash: boolean } } }).quorvelCash.state().cash);
-    await page.waitForTimeout(1500);
+    const { context, page } = await openCash(browser, server, dpr);
     await page.screenshot({ path: join(dir, `cash-dpr${dpr}.png`) });
     await context.close();
   }

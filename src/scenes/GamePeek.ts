@@ -61,6 +61,39 @@ export function installGamePeek(renderer: CanvasRenderer): void {
     render(): unknown {
       return JSON.parse(JSON.stringify(renderer.stats));
     },
+    /**
+     * Pixels that differ between the canvas as painted frame by frame (only where something
+     * changed) and the same frame painted whole: `visible` by more than 16 of 255 in a channel,
+     * `edge` by a little (antialiased edges rasterised under a clip). The game is held meanwhile.
+     */
+    async repaintCheck(): Promise<{ visible: number; edge: number }> {
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      const ctx = canvas.getContext("2d")!;
+      const frames = (n: number) =>
+        new Promise<void>((ok) => {
+          const step = () => (--n <= 0 ? ok() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        });
+      const held = director.isPaused();
+      director.pause();
+      try {
+        await frames(3);
+        const asPainted = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        renderer.invalidate();
+        await frames(3);
+        const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        let visible = 0;
+        let edge = 0;
+        for (let i = 0; i < whole.length; i += 4) {
+          const gap = Math.max(Math.abs(whole[i] - asPainted[i]), Math.abs(whole[i + 1] - asPainted[i + 1]), Math.abs(whole[i + 2] - asPainted[i + 2]));
+          if (gap > 16) visible++;
+          else if (gap > 0) edge++;
+        }
+        return { visible, edge };
+      } finally {
+        if (!held) director.resume();
+      }
+    },
     /** Page position of the first shown node of that name (pages included), below a shown node `under` when given. */
     find(name: string, under?: string): CssPoint | null {
       const scene = director.getScene();

@@ -16,9 +16,17 @@ export class BoundsPainter implements Painter {
   minY = Infinity;
   maxX = -Infinity;
   maxY = -Infinity;
-  private m: Matrix2D = { ...IDENTITY };
+  protected m: Matrix2D = { ...IDENTITY };
   private stack: Matrix2D[] = [];
-  private path = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  protected path = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  /** the kinds of the current path's parts, so two shapes with one box still differ */
+  protected pathKinds = "";
+
+  /** Forgets the box (the transform stays). */
+  resetBox(): void {
+    this.minX = this.minY = Infinity;
+    this.maxX = this.maxY = -Infinity;
+  }
 
   get isEmpty(): boolean {
     return !(this.maxX >= this.minX && this.maxY >= this.minY);
@@ -26,8 +34,8 @@ export class BoundsPainter implements Painter {
 
   save(): void { this.stack.push(this.m); }
   restore(): void { this.m = this.stack.pop() ?? { ...IDENTITY }; }
-  setTint(): void {}
-  alpha(): void {}
+  setTint(_t: { r: number; g: number; b: number } | null): void {}
+  alpha(_a: number): void {}
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void { this.m = multiply(this.m, a, b, c, d, e, f); }
   translate(x: number, y: number): void { this.m = multiply(this.m, 1, 0, 0, 1, x, y); }
   scale(x: number, y: number): void { this.m = multiply(this.m, x, 0, 0, y, 0, 0); }
@@ -35,17 +43,19 @@ export class BoundsPainter implements Painter {
 
   beginPath(): void {
     this.path = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+    this.pathKinds = "";
   }
-  moveTo(x: number, y: number): void { this.pathPoint(x, y); }
-  lineTo(x: number, y: number): void { this.pathPoint(x, y); }
+  moveTo(x: number, y: number): void { this.pathKinds += "m"; this.pathPoint(x, y); }
+  lineTo(x: number, y: number): void { this.pathKinds += "l"; this.pathPoint(x, y); }
   quadraticTo(cx: number, cy: number, x: number, y: number): void {
+    this.pathKinds += "q";
     this.pathPoint(cx, cy);
     this.pathPoint(x, y);
   }
-  arc(x: number, y: number, r: number): void { this.pathBox(x - r, y - r, x + r, y + r); }
-  rect(x: number, y: number, w: number, h: number): void { this.pathBox(x, y, x + w, y + h); }
-  roundRect(x: number, y: number, w: number, h: number): void { this.pathBox(x, y, x + w, y + h); }
-  ellipse(x: number, y: number, rx: number, ry: number): void { this.pathBox(x - rx, y - ry, x + rx, y + ry); }
+  arc(x: number, y: number, r: number): void { this.pathKinds += "a"; this.pathBox(x - r, y - r, x + r, y + r); }
+  rect(x: number, y: number, w: number, h: number): void { this.pathKinds += "r"; this.pathBox(x, y, x + w, y + h); }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void { this.pathKinds += `o${r}`; this.pathBox(x, y, x + w, y + h); }
+  ellipse(x: number, y: number, rx: number, ry: number): void { this.pathKinds += "e"; this.pathBox(x - rx, y - ry, x + rx, y + ry); }
   closePath(): void {}
   clip(): void {}
 
@@ -100,7 +110,7 @@ export class BoundsPainter implements Painter {
     this.grow(p.minX - k, p.minY - k, p.maxX + k, p.maxY + k);
   }
 
-  private box(x0: number, y0: number, x1: number, y1: number): void {
+  protected box(x0: number, y0: number, x1: number, y1: number): void {
     const m = this.m;
     for (const [x, y] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]]) {
       const px = m.a * x + m.c * y + m.e;

@@ -25,10 +25,14 @@ const EDGE = 1;
 export class CanvasPainter implements Painter {
   private state: State = { alpha: 1, tint: null, m: { ...IDENTITY } };
   private stack: State[] = [];
-  /** the scale each picture was drawn at last, so a scale that moves (a pop, a pulse) is told from one at rest */
-  private lastScale = new Map<string, number>();
+  /** the scale each drawer's pictures were drawn at last, so a scale that moves (a pop, a pulse) is told from one at rest */
+  private lastScale = new WeakMap<object, Map<string, string>>();
+  /** who draws now (a component); pictures of one drawer are told apart from another's */
+  owner: object = this;
   /** set when an image was skipped because it had not loaded: that drawing must not be kept */
   incomplete = false;
+  /** set when a picture was drawn at a stepped scale (its scale was moving): it must be drawn again once it rests */
+  stepped = false;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -47,7 +51,6 @@ export class CanvasPainter implements Painter {
     this.state = { alpha: 1, tint: null, m: { a, b, c, d, e, f } };
     this.ctx.setTransform(a, b, c, d, e, f);
     this.ctx.globalAlpha = 1;
-    if (this.lastScale.size > 4096) this.lastScale.clear();
   }
 
   setTint(tint: Tint): void {
@@ -96,9 +99,14 @@ export class CanvasPainter implements Painter {
     if (sx < 1e-6 || sy < 1e-6) return;
     // at rest a picture is drawn at its exact pixel scale; while its scale moves, at steps of
     // 1/16 octave (up, so it is only ever shrunk a little), so a pop or a pulse reuses a few bitmaps
-    const last = this.lastScale.get(key);
-    this.lastScale.set(key, sx * 1e4 + sy);
-    if (last !== undefined && last !== sx * 1e4 + sy) {
+    let scales = this.lastScale.get(this.owner);
+    if (!scales || scales.size > 64) this.lastScale.set(this.owner, (scales = new Map()));
+    const last = scales.get(key);
+    // a turning picture keeps its scale up to rounding
+    const now = `${sx.toFixed(4)},${sy.toFixed(4)}`;
+    scales.set(key, now);
+    if (last !== undefined && last !== now) {
+      this.stepped = true;
       sx = 2 ** (Math.ceil(Math.log2(sx) * 16) / 16);
       sy = 2 ** (Math.ceil(Math.log2(sy) * 16) / 16);
     }

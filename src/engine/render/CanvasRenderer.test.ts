@@ -55,6 +55,9 @@ function stage() {
   masked.setContentSize(50, 50);
   masked.addComponent(Mask);
   root.addChild(masked);
+  const inMask = new Node("in mask");
+  inMask.addComponent(Sprite).spriteFrame = BLUE;
+  masked.addChild(inMask);
   const spine = new Node("spine");
   spine.addComponent(Skeleton).skeletonData = swing;
   root.addChild(spine);
@@ -96,7 +99,11 @@ describe("redrawing only on change", () => {
     ["a colour", (s) => (s.sprite.color = new Color(255, 0, 0))],
     ["an activity", (s) => (s.other.active = false)],
     ["a sibling order", (s) => (s.sprite.zIndex = 5)],
-    ["a sibling added", (s) => s.root.addChild(new Node("new"))],
+    ["a drawn node added", (s) => {
+      const n = new Node("new");
+      n.addComponent(Sprite).spriteFrame = RED;
+      s.root.addChild(n);
+    }],
     ["a node removed", (s) => s.other.removeFromParent()],
     ["a sprite's frame", (s) => (s.sprite.getComponent(Sprite)!.spriteFrame = BLUE)],
     ["a sprite's flip", (s) => (s.sprite.getComponent(Sprite)!.flipX = true)],
@@ -131,6 +138,22 @@ describe("redrawing only on change", () => {
     for (let i = 0; i < 90; i++) painted.push(s.paints());
     expect(painted.slice(0, 50).every(Boolean)).toBe(true);
     expect(painted.slice(-10)).toEqual(Array(10).fill(false));
+  });
+
+  it("paints only around what moved: its old and new place, and what overlaps them", () => {
+    const s = stage();
+    s.other.setPosition(300, 300);
+    s.paints();
+    const whole = s.ctx.only("drawImage").length;
+    s.paints();
+    s.sprite.setPosition(10, 0);
+    expect(s.paints()).toBe(true);
+    expect(s.renderer.stats.partial).toBe(1);
+    // one clip: the union of the sprite's old and new boxes (40 units at 1 px, centred), 2 px of margin
+    const clipRects = s.ctx.calls.slice(0, s.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
+    expect(clipRects).toEqual([["rect", 338, 618, 54, 44]]);
+    // the far sprite is not drawn again
+    expect(s.ctx.only("drawImage").length).toBe(whole - 1);
   });
 
   it("a setter given its current value changes nothing", () => {

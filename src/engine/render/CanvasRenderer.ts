@@ -6,6 +6,10 @@ import { Renderer } from "./Renderer";
 import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
 import { changes } from "../core/TransformNode";
 import { PictureCache } from "./PictureCache";
+import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
+import { DamagePainter } from "./DamagePainter";
+import { Matrix2D } from "./Matrix2D";
+import { DrawHooks } from "./TreeDrawer";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
@@ -17,6 +21,10 @@ export interface RenderStats {
   frames: number;
   /** frames it painted */
   painted: number;
+  /** of those, painted only where something changed */
+  partial: number;
+  /** frames with changes that left every pixel as it was */
+  unchanged: number;
   /** paint time of the last painted frame, ms (the commands issued, not their rasterising) */
   lastMs: number;
   /** when the first frame of the current scene root began (performance.now) */
@@ -37,13 +45,20 @@ export class CanvasRenderer implements Renderer {
   private _frames = 0;
   private lastRoot: unknown = null;
   /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
-  readonly stats: RenderStats = { frames: 0, painted: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
+  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
   /** what the last painted frame showed besides the tree: a frame with the same and no change since is not painted */
   private shown = "";
   private shownChanges = -1;
+  /** the last painted frame's drawings */
+  private items: DrawnItem[] = [];
+  private readonly damage = new DamagePainter();
+  /** device box of everything each shown node's subtree drew in the last collected frame */
+  private subtrees = new Map<Node, DamageRect>();
+  /** components last drawn at a stepped scale: drawn again on the next frame, at their exact one */
+  private unsettled = new Set<object>();
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -60,6 +75,7 @@ export class CanvasRenderer implements Renderer {
   /** Paints the next frame even if nothing in the tree changed (the canvas was drawn on from outside). */
   invalidate(): void {
     this.shownChanges = -1;
+    this.items = [];
   }
 
   get frames(): number {
@@ -82,19 +98,27 @@ export class CanvasRenderer implements Renderer {
     const physics = peekPhysicsManager();
     const shown = this.surroundings(root);
     // nothing visible changed: the canvas already shows this frame
-    if (shown === this.shown && changes.count === this.shownChanges && !physics?.debugDraw) return;
+    if (shown === this.shown && changes.count === this.shownChanges && !physics?.debugDraw && !this.unsettled.size) return;
     if (root !== this.lastRoot) {
       this.lastRoot = root;
       this.stats.sceneFrameMs = [];
       this.stats.sceneStartAt = performance.now();
     }
     const t0 = performance.now();
-    this.paint(root);
+    // what each component draws this frame, against the last: only the areas that differ are painted
+    const items = this.collect(root);
+    const full = shown !== this.shown || !!physics?.debugDraw || !this.items.length;
+    const areas = full ? null : mergeDamage(damageBetween(this.items, items), this.canvas.width, this.canvas.height);
+    this.items = items;
+    if (areas?.length === 0) this.stats.unchanged++;
+    else {
+      this.paint(root, areas, items);
+      this.stats.painted++;
+    }
     // drawing may lay text out late; what it changed is on the canvas already
     this.shown = shown;
     this.shownChanges = changes.count;
     const ms = performance.now() - t0;
-    this.stats.painted++;
     this.stats.lastMs = ms;
     if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) this.stats.sceneFrameMs.push(ms);
     const pc = this.pictures;
@@ -109,19 +133,92 @@ export class CanvasRenderer implements Renderer {
     return `${id}|${this.canvas.width}x${this.canvas.height}|${JSON.stringify(this.placement())}|${o.x},${o.y},${v.width},${v.height}|${this.clearColor}|${this.letterbox}`;
   }
 
-  private paint(root: unknown): void {
+  /** world → device pixels, y flipped so the painter works y up */
+  private worldToDevice(): Matrix2D {
+    const pl = this.placement();
+    const origin = view.getVisibleOrigin();
+    const k = this.dpr * pl.scale;
+    return { a: k, b: 0, c: 0, d: -k, e: (pl.left - origin.x * pl.scale) * this.dpr, f: (pl.cssHeight - pl.bottom + origin.y * pl.scale) * this.dpr };
+  }
+
+  /** Each component's drawing this frame: its state, look and device box, in draw order. */
+  private collect(root: unknown): DrawnItem[] {
+    const items: DrawnItem[] = [];
+    if (!root) return items;
+    const dp = this.damage;
+    dp.begin(this.worldToDevice());
+    // each subtree's box too, so painting can pass over the ones away from the damage
+    const subtrees = (this.subtrees = new Map());
+    const open: DamageRect[] = [];
+    const grow = (into: DamageRect, b: DamageRect) => {
+      if (b[0] < into[0]) into[0] = b[0];
+      if (b[1] < into[1]) into[1] = b[1];
+      if (b[2] > into[2]) into[2] = b[2];
+      if (b[3] > into[3]) into[3] = b[3];
+    };
+    drawTree(root as Node, dp, {
+      enter: () => {
+        open.push([Infinity, Infinity, -Infinity, -Infinity]);
+        return true;
+      },
+      each: (comp, draw) => {
+        const n = comp.node;
+        const again = this.unsettled.has(comp) ? `~${this._frames}` : "";
+        const sig = `${dp.state()}|${comp.lookVersion}|${n.width},${n.height},${n.anchorX},${n.anchorY}${again}`;
+        dp.resetBox();
+        draw();
+        const box: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
+        if (box) grow(open[open.length - 1], box);
+        items.push({ key: comp, sig, box });
+      },
+      leave: (n) => {
+        const box = open.pop()!;
+        if (box[2] < box[0]) return;
+        subtrees.set(n, box);
+        if (open.length) grow(open[open.length - 1], box);
+      },
+    });
+    return items;
+  }
+
+  /** Paints the frame, all of it or (`areas`, device pixels) only there: the components whose boxes touch them. */
+  private paint(root: unknown, areas: DamageRect[] | null, items: DrawnItem[]): void {
     const physics = peekPhysicsManager();
     const c = this.ctx;
     const pl = this.placement();
     const origin = view.getVisibleOrigin();
     const vis = view.getVisibleSize();
     c.setTransform(1, 0, 0, 1, 0, 0);
+    const p = this.painter;
+    const unsettled = this.unsettled;
+    const draw = (comp: object, run: () => void) => {
+      p.stepped = false;
+      p.owner = comp;
+      run();
+      if (p.stepped) unsettled.add(comp);
+      else unsettled.delete(comp);
+    };
+    let hooks: DrawHooks = { each: draw };
+    if (areas) {
+      this.stats.partial++;
+      c.save();
+      c.beginPath();
+      for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+      c.clip();
+      const boxes = new Map(items.map((i) => [i.key, i.box]));
+      const subtrees = this.subtrees;
+      hooks = {
+        enter: (n) => touches(subtrees.get(n) ?? null, areas),
+        each: (comp, run) => {
+          if (touches(boxes.get(comp) ?? null, areas)) draw(comp, run);
+        },
+      };
+    }
     c.globalAlpha = 1;
     c.fillStyle = this.letterbox;
     c.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    const k = this.dpr * pl.scale;
-    // world → device pixels, y flipped so the painter works y up
-    c.setTransform(k, 0, 0, -k, (pl.left - origin.x * pl.scale) * this.dpr, (pl.cssHeight - pl.bottom + origin.y * pl.scale) * this.dpr);
+    const m = this.worldToDevice();
+    c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     c.fillStyle = this.clearColor;
     c.fillRect(origin.x, origin.y, vis.width, vis.height);
     c.save();
@@ -129,8 +226,9 @@ export class CanvasRenderer implements Renderer {
     c.rect(origin.x, origin.y, vis.width, vis.height);
     c.clip();
     this.painter.begin();
-    if (root) drawTree(root as Node, this.painter);
+    if (root) drawTree(root as Node, this.painter, hooks);
     if (physics?.debugDraw) drawPhysicsDebug(physics, this.painter);
     c.restore();
+    if (areas) c.restore();
   }
 }

@@ -14,7 +14,15 @@ export abstract class RenderComponent extends Component {
    * painted; every setter of something `draw` reads calls it.
    */
   protected markChanged(): void {
+    this._look++;
     changes.count++;
+  }
+
+  private _look = 0;
+
+  /** Changes whenever the look does (beyond the node's transform, size, opacity and tint). */
+  get lookVersion(): number {
+    return this._look;
   }
 }
 
@@ -36,6 +44,7 @@ export function watchLook<T extends Component>(ctor: abstract new () => T, defau
         if (slot in this ? this[slot] === v : v === initial) return;
         this[slot] = v;
         changes.count++;
+        (this as unknown as { _look?: number })._look = ((this as unknown as { _look?: number })._look ?? 0) + 1;
       },
     });
   }

@@ -64,6 +64,10 @@ export class Graphics extends RenderComponent {
     this.path.fill();
   }
 
+  override get lookVersion(): number {
+    return super.lookVersion * 1e6 + this.path.version;
+  }
+
   draw(p: Painter): void {
     this.path.draw(p);
   }

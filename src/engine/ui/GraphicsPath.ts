@@ -24,6 +24,8 @@ export class GraphicsPath {
   lineCap: LineCap = "butt";
   lineJoin: LineJoin = "miter";
 
+  /** counts the changes of what is drawn */
+  version = 0;
   private path: PathOp[] = [];
   private painted = false;
   private ops: DrawOp[] = [];
@@ -36,6 +38,7 @@ export class GraphicsPath {
     this.path = [];
     this.ops = [];
     this.painted = false;
+    this.version++;
     changes.count++;
   }
 
@@ -52,12 +55,14 @@ export class GraphicsPath {
   fill(): void {
     this.ops.push({ kind: "fill", path: this.path.slice(), color: this.fillColor });
     this.painted = true;
+    this.version++;
     changes.count++;
   }
 
   stroke(): void {
     this.ops.push({ kind: "stroke", path: this.path.slice(), color: this.strokeColor, width: this.lineWidth, cap: this.lineCap, join: this.lineJoin });
     this.painted = true;
+    this.version++;
     changes.count++;
   }
 

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { damageBetween, DamageRect, DrawnItem, mergeDamage } from "./Damage";
+
+const keys = Array.from({ length: 5 }, (_, i) => ({ i }));
+const item = (k: number, sig: string, box: DamageRect | null = [k * 100, 0, k * 100 + 10, 10]): DrawnItem => ({ key: keys[k], sig, box });
+
+describe("damage between two frames", () => {
+  const still = [item(0, "a"), item(1, "b"), item(2, "c")];
+
+  it("an item raised above two others is the one drawn again", () => {
+    const four = [item(0, "a"), item(1, "b"), item(2, "c"), item(3, "d")];
+    expect(damageBetween(four, [item(0, "a"), item(2, "c"), item(3, "d"), item(1, "b")])).toEqual([[100, 0, 110, 10]]);
+  });
+
+  it.each<[string, DrawnItem[], DamageRect[]]>([
+    ["nothing changed", [item(0, "a"), item(1, "b"), item(2, "c")], []],
+    ["one look changed: its box", [item(0, "a"), item(1, "B"), item(2, "c")], [[100, 0, 110, 10], [100, 0, 110, 10]]],
+    ["one moved: where it was and where it is", [item(0, "a"), item(1, "b2", [150, 0, 160, 10]), item(2, "c")], [[100, 0, 110, 10], [150, 0, 160, 10]]],
+    ["one went", [item(0, "a"), item(2, "c")], [[100, 0, 110, 10]]],
+    ["one came", [...still, item(3, "d")], [[300, 0, 310, 10]]],
+    ["two swapped: one of them", [item(0, "a"), item(2, "c"), item(1, "b")], [[200, 0, 210, 10]]],
+    ["one that draws nothing changed", [item(0, "a"), item(1, "b"), item(2, "c"), item(4, "e", null)], []],
+  ])("%s", (_what, after, damage) => {
+    expect(damageBetween(still, after)).toEqual(damage);
+  });
+});
+
+describe("merging damage into rectangles", () => {
+  it("rounds out to whole pixels with a margin, inside the canvas", () => {
+    expect(mergeDamage([[10.5, 10.5, 20.2, 20.2]], 100, 100)).toEqual([[8, 8, 23, 23]]);
+    expect(mergeDamage([[-5, -5, 3, 3]], 100, 100)).toEqual([[0, 0, 5, 5]]);
+    expect(mergeDamage([[200, 200, 210, 210]], 100, 100)).toEqual([]);
+  });
+
+  it("merges overlapping boxes, also through a third, and keeps apart ones apart", () => {
+    const out = mergeDamage([[0, 0, 10, 10], [30, 0, 40, 10], [8, 0, 32, 10], [0, 60, 10, 70]], 1000, 1000)!;
+    expect(out).toEqual([[0, 0, 42, 12], [0, 58, 12, 72]]);
+  });
+
+  it("gives up on areas covering most of the canvas: the whole frame is painted", () => {
+    expect(mergeDamage([[0, 0, 90, 90]], 100, 100)).toBeNull();
+  });
+});

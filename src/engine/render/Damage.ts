@@ -1,0 +1,116 @@
+/** A device-pixel rectangle: left, top, right, bottom. */
+export type DamageRect = [number, number, number, number];
+
+/** What one drawn component looked like in a frame. */
+export interface DrawnItem {
+  key: object;
+  /** its state and look; equal signatures draw equal pixels */
+  sig: string;
+  /** where it landed, device pixels; null when it drew nothing */
+  box: DamageRect | null;
+}
+
+/** Pixels of margin around each damaged box: antialiased edges and whole-pixel landing. */
+const MARGIN = 2;
+
+/**
+ * The canvas areas that differ between two frames' drawings: the old and new boxes of every
+ * item that changed, came, went or moved out of the others' order.
+ */
+export function damageBetween(before: readonly DrawnItem[], after: readonly DrawnItem[]): DamageRect[] {
+  const out: DamageRect[] = [];
+  const add = (b: DamageRect | null) => {
+    if (b) out.push(b);
+  };
+  const old = new Map<object, { item: DrawnItem; index: number }>();
+  before.forEach((item, index) => old.set(item.key, { item, index }));
+  const kept = new Set<object>();
+  const order: number[] = [];
+  const orderItems: DrawnItem[] = [];
+  for (const item of after) {
+    const was = old.get(item.key);
+    if (!was) {
+      add(item.box);
+      continue;
+    }
+    kept.add(item.key);
+    if (was.item.sig !== item.sig || !sameBox(was.item.box, item.box)) {
+      add(was.item.box);
+      add(item.box);
+      continue;
+    }
+    order.push(was.index);
+    orderItems.push(item);
+  }
+  for (const item of before) if (!kept.has(item.key)) add(item.box);
+  // unchanged items whose order among the others changed are drawn again where they are
+  const stay = longestIncreasing(order);
+  orderItems.forEach((item, i) => {
+    if (!stay.has(i)) add(item.box);
+  });
+  return out;
+}
+
+function sameBox(a: DamageRect | null, b: DamageRect | null): boolean {
+  if (!a || !b) return a === b;
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3];
+}
+
+/** positions of one longest increasing run (not necessarily adjacent) of `xs` */
+function longestIncreasing(xs: number[]): Set<number> {
+  const tails: number[] = [];
+  const prev: number[] = new Array(xs.length).fill(-1);
+  for (let i = 0; i < xs.length; i++) {
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (xs[tails[mid]] < xs[i]) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0) prev[i] = tails[lo - 1];
+    tails[lo] = i;
+  }
+  const keep = new Set<number>();
+  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) keep.add(i);
+  return keep;
+}
+
+/**
+ * Whole-pixel rectangles covering the damage within the canvas, overlapping ones merged;
+ * null when they would cover most of it anyway (paint all).
+ */
+export function mergeDamage(rects: readonly DamageRect[], width: number, height: number, most = 0.6): DamageRect[] | null {
+  let list: DamageRect[] = [];
+  for (const r of rects) {
+    const x0 = Math.max(0, Math.floor(r[0]) - MARGIN);
+    const y0 = Math.max(0, Math.floor(r[1]) - MARGIN);
+    const x1 = Math.min(width, Math.ceil(r[2]) + MARGIN);
+    const y1 = Math.min(height, Math.ceil(r[3]) + MARGIN);
+    if (x1 > x0 && y1 > y0) list.push([x0, y0, x1, y1]);
+  }
+  // merge until no two overlap (few rects a frame: the square loop is cheap)
+  for (let merged = true; merged; ) {
+    merged = false;
+    const next: DamageRect[] = [];
+    for (const r of list) {
+      const hit = next.find((q) => r[0] <= q[2] && q[0] <= r[2] && r[1] <= q[3] && q[1] <= r[3]);
+      if (hit) {
+        hit[0] = Math.min(hit[0], r[0]);
+        hit[1] = Math.min(hit[1], r[1]);
+        hit[2] = Math.max(hit[2], r[2]);
+        hit[3] = Math.max(hit[3], r[3]);
+        merged = true;
+      } else next.push([...r] as DamageRect);
+    }
+    list = next;
+  }
+  const area = list.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0);
+  return area > most * width * height ? null : list;
+}
+
+export function touches(box: DamageRect | null, rects: readonly DamageRect[]): boolean {
+  if (!box) return false;
+  for (const r of rects) if (box[0] < r[2] && r[0] < box[2] && box[1] < r[3] && r[1] < box[3]) return true;
+  return false;
+}

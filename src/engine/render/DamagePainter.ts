@@ -1,0 +1,73 @@
+import { BoundsPainter } from "./BoundsPainter";
+import { Matrix2D } from "./Matrix2D";
+import { Painter } from "./Painter";
+
+type Tint = { r: number; g: number; b: number } | null;
+
+interface Look {
+  alpha: number;
+  tint: Tint;
+  clip: string;
+}
+
+/** Local boxes of pictures by key; a picture's box is the same wherever it is drawn. */
+const pictureBoxes = new Map<string, [number, number, number, number] | null>();
+
+/**
+ * Walks a frame without painting: for each drawn component it gives where on the canvas the
+ * drawing lands (device pixels) and a signature of the state it is drawn in (transform,
+ * opacity, tint, clips), so two frames can be compared component by component.
+ */
+export class DamagePainter extends BoundsPainter {
+  private look: Look = { alpha: 1, tint: null, clip: "" };
+  private looks: Look[] = [];
+
+  /** Starts a frame at the canvas' base transform. */
+  begin(base: Matrix2D): void {
+    this.m = { ...base };
+    this.look = { alpha: 1, tint: null, clip: "" };
+    this.looks.length = 0;
+    if (pictureBoxes.size > 8192) pictureBoxes.clear();
+  }
+
+  /** the state the next drawing is made in */
+  state(): string {
+    const m = this.m;
+    const t = this.look.tint;
+    return `${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}|${this.look.alpha}|${t ? `${t.r},${t.g},${t.b}` : ""}|${this.look.clip}`;
+  }
+
+  override save(): void {
+    super.save();
+    this.looks.push({ ...this.look });
+  }
+
+  override restore(): void {
+    super.restore();
+    this.look = this.looks.pop() ?? { alpha: 1, tint: null, clip: "" };
+  }
+
+  override alpha(a: number): void {
+    this.look.alpha *= a;
+  }
+
+  override setTint(t: Tint): void {
+    this.look.tint = t;
+  }
+
+  override clip(evenOdd = false): void {
+    const p = this.path;
+    this.look.clip += `[${this.pathKinds}${evenOdd ? "!" : ""}:${p.minX},${p.minY},${p.maxX},${p.maxY}]`;
+  }
+
+  override picture(key: string, draw: (p: Painter) => void): void {
+    let box = pictureBoxes.get(key);
+    if (box === undefined) {
+      const b = new BoundsPainter();
+      draw(b);
+      box = b.isEmpty ? null : [b.minX, b.minY, b.maxX, b.maxY];
+      pictureBoxes.set(key, box);
+    }
+    if (box) this.box(box[0], box[1], box[2], box[3]);
+  }
+}

@@ -1,6 +1,6 @@
 import { PlayerDataMgr } from "../data/PlayerDataMgr";
 import { ClientData } from "../Platform/ClientData";
-import SdkHelper from "../SdkHelper";
+import { storeHost } from "./StoreHostLinks";
 import { EngineUtil } from "../Utils/EngineUtil";
 import { GameDataMgr } from "../../Game/Models/GameDataMgr";
 import { playerDataLinks } from "./PlayerDataLinks";
@@ -54,7 +54,7 @@ export class PlayerDataSystem extends PlayerDataMgr {
     this.day_age = info.day_age ?? 0;
     this.is_reviewer = info.is_reviewer;
     this.chat_group_ban = info.chat_group_ban ?? false;
-    SdkHelper.setUserInfo({ ...this.hostUserInfo() });
+    storeHost.setUserInfo({ ...this.hostUserInfo() });
     playerDataLinks.initGuide(info.guide_step);
   }
 

@@ -70,11 +70,16 @@ describe("version server", () => {
     }
   });
 
-  it("points its addresses at a configured public base", async () => {
+  it("points its addresses, head pictures too, at a configured public base", async () => {
     const pub = await startTestServer({ versionDir: dir, publicBase: "https://play.example.com:8443/" });
     try {
       const m = JSON.parse((await rawRequest("GET", `${pub.server.url}/version/project.manifest`, { Host: "attacker.example" })).text);
       expect(m.packageUrl).toBe("https://play.example.com:8443/version/files/");
+      // head pictures of the game's replies likewise
+      const c = pub.client();
+      await c.touristLogin();
+      const heads = ((await c.call("game/scroll_msg")).data as { msg_list: Array<{ head: string }> }).msg_list.map((x) => x.head);
+      expect(heads.every((h) => /^https:\/\/play\.example\.com:8443\/heads\/head_\d+\.png$/.test(h))).toBe(true);
     } finally {
       await pub.server.close();
     }

@@ -15,6 +15,7 @@ import { CalliOS } from "./Platform/CalliOS";
 import { ClientData } from "./Platform/ClientData";
 import { findAdManager, findPageMgr } from "./Platform/HostLinks";
 import type { ClientInfo } from "./Platform/ClientInfo";
+import { bindStoreHost } from "./System/StoreHostLinks";
 
 const ACT_PAGE = "game_main_page";
 
@@ -331,5 +332,14 @@ export class SdkHelperClass {
 }
 
 const SdkHelper = new SdkHelperClass();
+// the stores reach the facade through this link (it reads them, so they cannot import it)
+bindStoreHost({
+  getClientInfo: () => SdkHelper.getClientInfo(),
+  reportData: (eventName, params) => SdkHelper.reportData(eventName, params),
+  setUserInfo: (record) => SdkHelper.setUserInfo(record),
+  getChannelName: () => SdkHelper.getChannelName(),
+  getVersionName: () => SdkHelper.getVersionName(),
+  getVersionCode: () => SdkHelper.getVersionCode(),
+});
 export { SdkHelper };
 export default SdkHelper;

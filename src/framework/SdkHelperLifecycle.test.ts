@@ -21,11 +21,14 @@ function sent(): Array<[string, Record<string, unknown>]> {
   return host.reports().map((r) => [r.eventName, Object.fromEntries(r.param.filter((p) => !skip.has(p.paramName)).map((p) => [p.paramName, p.paramValue]))]);
 }
 
+/** A page manager with a page open or not, and nothing else. */
+const pagesOpen = (open: boolean) => ({ isOnShowPage: () => open, setToastNode: () => {}, getAllShowPages: () => [] });
+
 beforeEach(() => {
   host = new FakeAndroidHost().install();
   ad = new RecordingAdManager();
   provideLink("AdManager", ad);
-  provideLink("PageMgr", { isOnShowPage: () => false });
+  provideLink("PageMgr", pagesOpen(false));
   vi.spyOn(Date, "now").mockImplementation(() => now);
   SdkHelper.comeInGameTime = 0;
   GameDataMgr.isOnBackGround = false;
@@ -93,7 +96,7 @@ describe("Android lifecycle and the page clock", () => {
   });
 
   it("a resume while a page is open leaves the level paused", () => {
-    provideLink("PageMgr", { isOnShowPage: () => true });
+    provideLink("PageMgr", pagesOpen(true));
     host.lifecycle("onAppResume");
     expect(rec.events.map((e) => e[0])).not.toContain("UPDATE_GAME_PAUSE");
   });

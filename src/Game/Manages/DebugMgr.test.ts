@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { sys } from "../../engine/platform/sys";
 import HotUpdate from "../../framework/HotUpdate";
-import { findAdManager } from "../../framework/Platform/HostLinks";
+import { AdManager } from "../../framework/Platform/AdManager";
 import { DebugMgr } from "./DebugMgr";
 
 describe("DebugMgr", () => {
@@ -34,7 +34,7 @@ describe("DebugMgr", () => {
   });
 
   it.each([false, true])("setAdStatus(%s) sets the ad controller's switch", (on) => {
-    const ads = findAdManager() as { adSwitch: boolean };
+    const ads = AdManager.getInstance();
     ads.adSwitch = !on;
     DebugMgr.setAdStatus(on);
     expect(ads.adSwitch).toBe(on);

@@ -1,9 +1,6 @@
 import BuildFacts from "../../framework/BuildFacts";
 import { EngineUtil } from "../../framework/Utils/EngineUtil";
-import { lateLookup } from "../../framework/Global/LateLookup";
-
-// The ad controller is found when called, so the debug switch can be read before it loads.
-const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
+import { AdManager } from "../../framework/Platform/AdManager";
 
 /** The build's debug switch that the whole game consults, and the ad test switch. */
 export class DebugMgrClass {
@@ -26,8 +23,7 @@ export class DebugMgrClass {
   }
 
   setAdStatus(on: boolean): void {
-    const ads = lateLookup<{ adSwitch: boolean }>(adModules, "AdManager");
-    if (ads) ads.adSwitch = on;
+    AdManager.getInstance().adSwitch = on;
   }
 
   /** Always on in a release build; otherwise the local "ad_switch" (default "1"). */

@@ -12,6 +12,7 @@ import SdkHelper from "../../framework/SdkHelper";
 import { GameDataMgr } from "../Models/GameDataMgr";
 import { EMPTY_TYPE } from "../Models/BoardRecords";
 import { ChessConfig } from "../Config/ChessConfig";
+import { bindPlayerData } from "../../framework/System/PlayerDataLinks";
 import { GameServiceMgr } from "./GameServiceMgr";
 
 export const GUIDE_STEP_KEY = "guideStep";
@@ -105,5 +106,7 @@ export class GuideMgrClass {
 }
 
 export const GuideMgr = GuideMgrClass.getInstance();
+// the player store hands the server's guide step over with every user information
+bindPlayerData({ initGuide: (step) => GuideMgr.init(step) });
 export type GuideMgr = GuideMgrClass;
 export default GuideMgr;

@@ -22,6 +22,7 @@ import { clock } from "../../engine/time/Clock";
 import { EventMgr } from "../../framework/Event/EventMgr";
 import { EngineUtil } from "../../framework/Utils/EngineUtil";
 import { PlayerDataSys } from "../../framework/System/PlayerDataSys";
+import { bindPlayerData } from "../../framework/System/PlayerDataLinks";
 import { GameEventType } from "../Config/GameEventType";
 import { RewardType, type BalanceTip, type TipPoint } from "../Models/BalanceTip";
 import { SweepRedCtrl } from "../Controllers/prefabs/SweepRedCtrl";
@@ -274,5 +275,7 @@ function loadIcon(node: Node, name: string): void {
 }
 
 export const RewardEffectMgr = RewardEffectMgrClass.getInstance();
+// a new user information starts the fly-in over
+bindPlayerData({ resetRewardEffect: () => void RewardEffectMgr.init() });
 export type RewardEffectMgr = RewardEffectMgrClass;
 export default RewardEffectMgr;

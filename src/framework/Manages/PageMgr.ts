@@ -26,6 +26,7 @@ import { BasePageCtrl } from "../../View/BasePageCtrl";
 import { bindPageShell } from "../../View/PageShellLinks";
 import { SdkHelper } from "../SdkHelper";
 import { bindVideoAsker } from "../Platform/VideoAsker";
+import { bindLink } from "../Platform/HostLinks";
 
 export interface PageEntry {
   /** the page's last node; it may since have been destroyed */
@@ -353,6 +354,7 @@ bindPageShell({
   hidePage: (name) => PageMgr.hidePage(name),
   isLargeScreen: () => EngineUtil.isLargeScreen(),
 });
+bindLink("PageMgr", () => PageMgr);
 // the page on top asks for a video; a late reward is paid only while that page is still open
 bindVideoAsker(() => {
   const layer = director.getScene()?.children[0]?.getChildByName("pages");

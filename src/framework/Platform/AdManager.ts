@@ -29,6 +29,8 @@ import { CallAndroid } from "./CallAndroid";
 import { CalliOS } from "./CalliOS";
 import { AD_TYPE } from "./AD_TYPE";
 import { currentVideoAsker, type VideoAsker } from "./VideoAsker";
+import { bindLink } from "./HostLinks";
+import { bindPlayerData } from "../System/PlayerDataLinks";
 
 export { AD_TYPE };
 
@@ -426,5 +428,10 @@ export class AdManager {
     this.insertCloseCallback = null;
   }
 }
+
+// the bridges and the host facade reach the controller through this link
+bindLink("AdManager", () => AdManager.getInstance());
+// the claim of a video joins the host's last ad-revenue record
+bindPlayerData({ lastCpm: () => AdManager.getInstance().cpm_data });
 
 export default AdManager;

@@ -1,4 +1,9 @@
-import { lateLookup } from "../Global/LateLookup";
+/**
+ * What the bridges, the host facade and the tools need from the ad controller and the page
+ * manager, bound by those two when their modules load. Both import the bridges, the facade and
+ * the tools, so these cannot import them back.
+ */
+import type { Node } from "../../engine/core/Node";
 
 /** What the bridges and the facade ask of the ad controller. */
 export interface AdManagerLink {
@@ -10,33 +15,37 @@ export interface AdManagerLink {
   onInsertAdClose(): void;
 }
 
-/** What the facade asks of the page shell. */
+/** What the facade and the tools ask of the page manager. */
 export interface PageMgrLink {
   isOnShowPage(): boolean;
+  /** puts a game-drawn toast card on the persistent toast layer */
+  setToastNode(node: Node): void;
+  getAllShowPages(): Node[];
 }
 
-// The ad controller and the page shell come with later screens: found by module name when
-// first needed, so this layer neither imports them by path nor breaks while they are missing.
-const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
-const pageModules = import.meta.glob("/src/**/PageMgr.ts", { eager: true });
-
-const provided = new Map<string, unknown>();
-
-/** Puts a stand-in in place of a piece (tests), or null to go back to the module lookup. */
-export function provideLink(name: "AdManager" | "PageMgr", instance: unknown): void {
-  if (instance === null) provided.delete(name);
-  else provided.set(name, instance);
+interface Links {
+  AdManager: AdManagerLink;
+  PageMgr: PageMgrLink;
 }
 
-export function findAdManager(): Partial<AdManagerLink> | undefined {
-  return (provided.get("AdManager") as AdManagerLink | undefined) ?? lateLookup(adModules, "AdManager");
+const bound: { [K in keyof Links]?: () => Links[K] } = {};
+const provided: { [K in keyof Links]?: Links[K] } = {};
+
+/** Called by the provider's own module: how to reach it. */
+export function bindLink<K extends keyof Links>(name: K, find: () => Links[K]): void {
+  bound[name] = find as (typeof bound)[K];
 }
 
-export function findPageMgr(): Partial<PageMgrLink> | undefined {
-  return (provided.get("PageMgr") as PageMgrLink | undefined) ?? lateLookup(pageModules, "PageMgr");
+/** Puts a stand-in in place of the provider (tests), or null to go back to it. */
+export function provideLink<K extends keyof Links>(name: K, instance: Links[K] | null): void {
+  if (instance === null) delete provided[name];
+  else provided[name] = instance;
 }
 
-/** Whether the modules of the pieces exist in the tree (the wiring test reads it). */
-export function linkModulesPresent(): { AdManager: boolean; PageMgr: boolean } {
-  return { AdManager: Object.keys(adModules).length > 0, PageMgr: Object.keys(pageModules).length > 0 };
+export function findAdManager(): AdManagerLink | undefined {
+  return provided.AdManager ?? bound.AdManager?.();
+}
+
+export function findPageMgr(): PageMgrLink | undefined {
+  return provided.PageMgr ?? bound.PageMgr?.();
 }

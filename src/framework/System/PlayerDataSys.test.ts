@@ -1,10 +1,11 @@
-/// <reference types="vite/client" />
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAndroidHost } from "../../../test-support/FakeAndroidHost";
 import { resetPlatform, sys } from "../../engine/platform/sys";
 import { GameDataMgr } from "../../Game/Models/GameDataMgr";
 import { ClientData } from "../Platform/ClientData";
-import { lateLookup } from "../Global/LateLookup";
+import { GuideMgr } from "../../Game/Manages/GuideMgr";
+import { RewardEffectMgr } from "../../Game/Manages/RewardEffectMgr";
+import { AdManager } from "../Platform/AdManager";
 import { PlayerDataSys, PlayerDataSystem } from "./PlayerDataSys";
 
 const userInfo = (over: Record<string, unknown> = {}) => ({
@@ -130,51 +131,31 @@ describe("PlayerDataSys", () => {
   });
 });
 
-// The later pieces are found by name; once one exists, these tests check the call reaches it.
-const guideModules = import.meta.glob("/src/**/GuideMgr.ts", { eager: true });
-const effectModules = import.meta.glob("/src/**/RewardEffectMgr.ts", { eager: true });
-const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
-
-describe("PlayerDataSys wiring to later pieces", () => {
+// The pieces built on the store bind their parts when they load; these check each call arrives.
+describe("PlayerDataSys wiring to the pieces built on it", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("finds a named export, a default export or a class's instance", () => {
-    const inst = { tag: 1 };
-    class WithInstance {
-      static getInstance() {
-        return inst;
-      }
-    }
-    expect(lateLookup({ a: { X: inst } }, "X")).toBe(inst);
-    expect(lateLookup({ a: { default: inst } }, "X")).toBe(inst);
-    expect(lateLookup({ a: { X: WithInstance } }, "X")).toBe(inst);
-    expect(lateLookup({}, "X")).toBeUndefined();
-  });
-
-  it.runIf(Object.keys(guideModules).length > 0)("hands the guide step to GuideMgr", () => {
-    const guide = lateLookup(guideModules, "GuideMgr");
-    const spy = vi.spyOn(guide, "init").mockImplementation(() => {});
+  it("hands the guide step to GuideMgr", () => {
+    const spy = vi.spyOn(GuideMgr, "init").mockImplementation(() => {});
     PlayerDataSys.setUserInfo(userInfo({ guide_step: 7 }));
     expect(spy).toHaveBeenCalledWith(7);
   });
 
-  it.runIf(Object.keys(effectModules).length > 0)("sets up the reward fly-in before the user information", () => {
-    const fly = lateLookup(effectModules, "RewardEffectMgr");
+  it("sets up the reward fly-in before the user information", () => {
     const order: string[] = [];
-    vi.spyOn(fly, "init").mockImplementation(() => void order.push("fly"));
+    vi.spyOn(RewardEffectMgr, "init").mockImplementation(async () => void order.push("fly"));
     vi.spyOn(PlayerDataSys, "setUserInfo").mockImplementation(() => void order.push("user"));
     PlayerDataSys.init({ game_info: null, user_info: userInfo() });
     expect(order).toEqual(["fly", "user"]);
   });
 
   it("gives the zero revenue record before any ad reported one", () => {
-    const ad = lateLookup(adModules, "AdManager");
-    if (ad) ad.cpm_data = null;
+    AdManager.getInstance().cpm_data = null;
     expect(PlayerDataSys.getUserCpm()).toEqual({ cpm: 0, source: "", unitId: "", isApp: "", isClose: "", activity_date: "", activity_num: "" });
   });
 
-  it.runIf(Object.keys(adModules).length > 0)("gives the ad controller's last revenue record", () => {
-    const ad = lateLookup(adModules, "AdManager");
+  it("gives the ad controller's last revenue record", () => {
+    const ad = AdManager.getInstance();
     const rec = { cpm: 9, source: "s", unitId: "u", isApp: "1", isClose: "0", activity_date: "2024-3-7", activity_num: 2 };
     ad.cpm_data = rec;
     expect(PlayerDataSys.getUserCpm()).toEqual(rec);

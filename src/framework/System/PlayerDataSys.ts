@@ -1,14 +1,9 @@
 import { PlayerDataMgr } from "../data/PlayerDataMgr";
 import { ClientData } from "../Platform/ClientData";
-import SdkHelper from "../SdkHelper";
+import { storeHost } from "./StoreHostLinks";
 import { EngineUtil } from "../Utils/EngineUtil";
 import { GameDataMgr } from "../../Game/Models/GameDataMgr";
-import { lateLookup } from "../Global/LateLookup";
-
-// Provided by later screens; found when called.
-const rewardEffectModules = import.meta.glob("/src/**/RewardEffectMgr.ts", { eager: true });
-const guideModules = import.meta.glob("/src/**/GuideMgr.ts", { eager: true });
-const adModules = import.meta.glob("/src/**/AdManager.ts", { eager: true });
+import { playerDataLinks } from "./PlayerDataLinks";
 
 /** What the host keeps of the logged-in player. */
 export interface HostUserInfo {
@@ -41,7 +36,7 @@ export class PlayerDataSystem extends PlayerDataMgr {
   init(data?: Rec | null): void {
     if (!data) return;
     GameDataMgr.init(data.game_info);
-    lateLookup(rewardEffectModules, "RewardEffectMgr")?.init();
+    playerDataLinks.resetRewardEffect();
     this.setUserInfo(data.user_info);
   }
 
@@ -59,8 +54,8 @@ export class PlayerDataSystem extends PlayerDataMgr {
     this.day_age = info.day_age ?? 0;
     this.is_reviewer = info.is_reviewer;
     this.chat_group_ban = info.chat_group_ban ?? false;
-    SdkHelper.setUserInfo({ ...this.hostUserInfo() });
-    lateLookup(guideModules, "GuideMgr")?.init(info.guide_step);
+    storeHost.setUserInfo({ ...this.hostUserInfo() });
+    playerDataLinks.initGuide(info.guide_step);
   }
 
   hostUserInfo(): HostUserInfo {
@@ -107,7 +102,7 @@ export class PlayerDataSystem extends PlayerDataMgr {
   }
 
   getUserCpm(): CpmInfo {
-    const cpm = lateLookup(adModules, "AdManager")?.cpm_data as CpmInfo | undefined;
+    const cpm = playerDataLinks.lastCpm();
     return cpm ?? { cpm: 0, source: "", unitId: "", isApp: "", isClose: "", activity_date: "", activity_num: "" };
   }
 }

@@ -1,6 +1,6 @@
 import { SystemDataMgr } from "../data/SystemDataMgr";
 import { sys } from "../../engine/platform/sys";
-import SdkHelper from "../SdkHelper";
+import { storeHost } from "./StoreHostLinks";
 import { ClientData } from "../Platform/ClientData";
 import BuildFacts from "../BuildFacts";
 import { EngineUtil } from "../Utils/EngineUtil";
@@ -20,14 +20,14 @@ export class SystemDataSystem extends SystemDataMgr {
     console.log("SystemDataSys.init: ");
     this.init_agreement();
     PlayerDataSys.initUserId({ yid: EngineUtil.localStorageGetItem("yid", "") });
-    ClientData.init(SdkHelper.getClientInfo());
+    ClientData.init(storeHost.getClientInfo());
   }
 
   /** The "config" reply data. */
   init_config(data?: Rec | null): void {
     // Nothing can encrypt outside a native host: a server asking for it must not empty every body.
     this.encrypt = sys.isNative ? Number(data?.is_encrypt ?? 0) || 0 : 0;
-    if (data?.activate === true) SdkHelper.reportData("activate");
+    if (data?.activate === true) storeHost.reportData("activate");
   }
 
   /** The host's middle configuration; a text that is not a JSON object reads as "{}". */
@@ -75,9 +75,9 @@ export class SystemDataSystem extends SystemDataMgr {
 
   init_agreement(): void {
     const pairs: Array<[string, unknown]> = [
-      ["channel_name", SdkHelper.getChannelName()],
-      ["version_name", SdkHelper.getVersionName()],
-      ["version_code", SdkHelper.getVersionCode()],
+      ["channel_name", storeHost.getChannelName()],
+      ["version_name", storeHost.getVersionName()],
+      ["version_code", storeHost.getVersionCode()],
       ["debug", !BuildFacts.isOnlineRelease()],
     ];
     for (const [k, v] of pairs) {

@@ -17,13 +17,10 @@ import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { engineLog } from "../../engine/platform/log";
 import BuildFacts from "../BuildFacts";
 import { PlayerDataSys } from "../System/PlayerDataSys";
-import { lateLookup } from "../Global/LateLookup";
+import { findPageMgr } from "../Platform/HostLinks";
 import { fixForce, formatNumber, getMoney } from "./MoneyText";
 import { checkName, isEmojiCharacter, nameFormat } from "./NameText";
 import { formatDate, formatDate2, formatTime } from "./DateText";
-
-// The page shell owns the persistent toast layer; it is found when the first toast shows.
-const pageModules = import.meta.glob("/src/**/PageMgr.ts", { eager: true });
 
 /** Modulus, multiplier and increment of the shared seeded generator. */
 const SEED_MOD = 233280;
@@ -227,8 +224,9 @@ export class EngineUtilClass {
     card.setPosition(0, 0);
     content?.setPosition(0, 0);
     textNode?.setPosition(0, 0);
-    const pages = lateLookup(pageModules, "PageMgr");
-    if (pages?.setToastNode) pages.setToastNode(card);
+    // the page manager owns the persistent toast layer
+    const pages = findPageMgr();
+    if (pages) pages.setToastNode(card);
     else director.getScene()?.getChildByName("Canvas")?.addChild(card, 999);
     this.manageShows++;
     tween(card)

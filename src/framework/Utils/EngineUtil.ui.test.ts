@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -12,7 +11,7 @@ import { setImageLoader } from "../../engine/render/SpriteFrame";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { clearErrorHooks } from "../../engine/platform/log";
 import { PlayerDataSys } from "../System/PlayerDataSys";
-import { lateLookup } from "../Global/LateLookup";
+import { PageMgr } from "../Manages/PageMgr";
 import { EngineUtil } from "./EngineUtil";
 
 const TOAST = new Prefab({
@@ -27,7 +26,6 @@ const flush = async () => {
   clock.advance(1);
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
-const pageModules = import.meta.glob("/src/**/PageMgr.ts", { eager: true });
 const cards = () => {
   const out: Node[] = [];
   director.getScene()!.walk((n) => n.name === "ManageToast" && out.push(n));
@@ -93,14 +91,11 @@ describe("game-drawn toast", () => {
     expect(loads).toBe(2);
   });
 
-  it("hands the card to the page shell once it exists, else to the scene's canvas", async () => {
-    const pages = lateLookup(pageModules, "PageMgr");
-    if (pages) expect(typeof pages.setToastNode).toBe("function");
-    const spy = pages ? vi.spyOn(pages, "setToastNode") : null;
+  it("hands the card to the page manager's toast layer", async () => {
+    const spy = vi.spyOn(PageMgr, "setToastNode").mockImplementation(() => {});
     EngineUtil.showManageViewToast("layer");
     await flush();
-    if (spy) expect((spy.mock.calls[0][0] as Node).name).toBe("ManageToast");
-    else expect(cards()[0].parent).toBe(director.getScene()!.canvas);
+    expect((spy.mock.calls[0][0] as Node).name).toBe("ManageToast");
   });
 });
 

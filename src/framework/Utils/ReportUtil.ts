@@ -5,16 +5,8 @@ import SdkHelper from "../SdkHelper";
 import { PlayerDataSys } from "../System/PlayerDataSys";
 import { SystemDataSys } from "../System/SystemDataSys";
 import { AnalysisUtil } from "./AnalysisUtil";
-import { lateLookup } from "../Global/LateLookup";
+import { findPageMgr } from "../Platform/HostLinks";
 import { reportSettings } from "./ReportSettings";
-
-// The page shell comes with the screens; the state report only lists its open pages.
-const pageModules = import.meta.glob("/src/**/PageMgr.ts", { eager: true });
-
-interface ShownPage {
-  name: string;
-  zIndex: number;
-}
 
 /** Who sent a report. The login identity (yid) stays out: the webhook lies outside. */
 function reportIdentity(): Record<string, string> {
@@ -76,8 +68,7 @@ export class ReportUtil {
   /** The debug button's state report. */
   static reportGameInfo(): void {
     console.debug("reportGameInfo");
-    const pages = lateLookup<{ getAllShowPages?: () => ShownPage[] }>(pageModules, "PageMgr");
-    const shown = (pages?.getAllShowPages?.() ?? []).map((n) => ({ page: n.name, zIndex: n.zIndex }));
+    const shown = (findPageMgr()?.getAllShowPages() ?? []).map((n) => ({ page: n.name, zIndex: n.zIndex }));
     const money = String(PlayerDataSys.money_balance);
     this.report2FeiShu(
       {

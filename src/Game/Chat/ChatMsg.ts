@@ -178,8 +178,11 @@ export class ChatMsg extends Component {
     const box = this.EditBox;
     if (!box || box.string === "") return;
     SdkHelper.reportData("click_chat");
-    chat.addUserMsg(box.string);
+    // the open text field keeps its own copy of the text: close it before emptying the box
+    box.blur();
+    const text = box.string;
     box.string = "";
+    chat.addUserMsg(text);
   }
 
   clickNew(): void {
@@ -190,6 +193,7 @@ export class ChatMsg extends Component {
 
   clickBack(): void {
     this.node.opacity = 0;
+    this.EditBox?.blur();
     if (this.EditBox) this.EditBox.string = "";
     chat.backGroup();
     this.node.active = false;

@@ -54,7 +54,7 @@ const list = LoopList.ins("ChatList");
 const ready = list.init(sv, null, messages.length);
 clock.frames(1);
 await ready;
-list.initData(messages, resources.get("Prefab/ChatMsgItem"), { width: 720, height: 500 });
+list.initData(messages, resources.get("Prefab/ChatMsgItem")!, { width: 720, height: 500 });
 clock.advance(100);
 
 const painter = new RecordingPainter();

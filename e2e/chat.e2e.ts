@@ -91,10 +91,26 @@ describe("the group chat end to end", () => {
       const at = (await shown(name, under))!;
       await page.mouse.click(at.x, at.y);
     }
+    const chat = () => peek((p) => p.chat());
+    /** Taps a closed envelope wholly in view and its open button; shots of the page closed and opened. */
+    async function openEnvelope(closedShot: string, openedShot: string): Promise<void> {
+      await waitFor("a closed envelope in view", async () => (await chat()).envelope !== null, 60000);
+      await page.waitForTimeout(400);
+      const red = (await chat()).envelope!;
+      await page.mouse.click(red.x, red.y);
+      await waitFor("the envelope page", async () => (await peek((p) => p.state())).pages.includes("ChatRedPage"));
+      await page.waitForTimeout(700);
+      await shot(closedShot);
+      await click("open", "ChatRedPage");
+      // the video counts as watched at once; the opening plays for about a second
+      await waitFor("the opened envelope", async () => (await shown("continue", "ChatRedPage")) !== null);
+      await page.waitForTimeout(1400);
+      await shot(openedShot);
+    }
     await page.goto(`${server.url}/?peek`);
     await page.waitForFunction(() => (window as any).quorvelGame !== undefined);
     await waitFor("the level-4 board", async () => (await peek((p) => p.state())).scene === "main" && (await peek((p) => p.pair())) !== null, 30000);
-    return { player, context, page, peek, shot, waitFor, shown, click, chat: () => peek((p) => p.chat()) };
+    return { player, context, page, peek, shot, waitFor, shown, click, chat, openEnvelope };
   }
 
   function serverCash(yid: string): number {
@@ -147,20 +163,9 @@ describe("the group chat end to end", () => {
     await page.waitForTimeout(500);
     await shot("05-posted");
 
-    // a closed envelope wholly in view opens its page
-    await waitFor("a closed envelope in view", async () => (await chat()).envelope !== null, 60000);
-    await page.waitForTimeout(400);
-    const red = (await chat()).envelope!;
-    await page.mouse.click(red.x, red.y);
-    await waitFor("the envelope page", async () => (await peek((p) => p.state())).pages.includes("ChatRedPage"));
-    await page.waitForTimeout(700);
-    await shot("06-envelope-closed");
-    await click("open", "ChatRedPage");
-    await waitFor("the opened envelope", async () => (await shown("continue", "ChatRedPage")) !== null);
-    await page.waitForTimeout(1400);
+    await s.openEnvelope("06-envelope-closed", "07-envelope-opened");
     const amount = await peek((p) => p.text("count"));
     expect(Number(amount)).toBeGreaterThan(0);
-    await shot("07-envelope-opened");
     await click("continue", "ChatRedPage");
     await page.waitForTimeout(350);
     await shot("08-reward-flying");
@@ -195,29 +200,21 @@ describe("the group chat end to end", () => {
     await waitFor("the message screen", async () => (await chat()).listed > 0);
     await page.waitForTimeout(700);
     await shot("02-group-messages");
-    // read further up: the releases count on the new-message button
+    // read further up: the releases count on the new-message button and the list stays as it is
+    const listed = (await chat()).listed;
     const at = (await shown("scrollList"))!;
     await page.mouse.move(at.x, at.y - 200);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(at.x, at.y - 200 + i * 60);
     await page.mouse.up();
     await waitFor("the new-message button", async () => (await shown("newBtn")) !== null, 30000);
-    expect(await peek((p) => p.text("label"))).not.toBeNull();
+    expect((await chat()).listed).toBe(listed);
     await page.waitForTimeout(300);
     await shot("03-new-message-button");
     await click("newBtn");
     await page.waitForTimeout(600);
     expect(await shown("newBtn")).toBeNull();
-    await waitFor("a closed envelope in view", async () => (await chat()).envelope !== null, 60000);
-    const red = (await chat()).envelope!;
-    await page.mouse.click(red.x, red.y);
-    await waitFor("the envelope page", async () => (await peek((p) => p.state())).pages.includes("ChatRedPage"));
-    await page.waitForTimeout(700);
-    await shot("04-envelope-closed");
-    await click("open", "ChatRedPage");
-    await waitFor("the opened envelope", async () => (await shown("continue", "ChatRedPage")) !== null);
-    await page.waitForTimeout(1400);
-    await shot("05-envelope-opened");
+    await s.openEnvelope("04-envelope-closed", "05-envelope-opened");
     expect(errors).toEqual([]);
     await s.context.close();
   }, 180_000);

@@ -55,6 +55,8 @@ export class ChatMsg extends Component {
     const sv = this.scrollList;
     sv?.on("scrolling", this.onScrolling, this);
     sv?.on("scroll-to-bottom", this.onScrollToBottom, this);
+    // the list measures its view on the first opening, which comes before this screen's first start
+    this.fitScreen(view.getVisibleSize().height);
     this.node.opacity = 0;
     this.node.active = false;
     this.isAtBottom = true;

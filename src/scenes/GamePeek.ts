@@ -11,6 +11,8 @@ import { PageMgr } from "../framework/Manages/PageMgr";
 import { BallMgr } from "../Game/Manages/BallMgr";
 import { MapMgr } from "../Game/Manages/MapMgr";
 import { GameDataMgr } from "../Game/Models/GameDataMgr";
+import chatData from "../Game/Chat/ChatDataMgr";
+import LoopList from "../Game/Chat/LoopList";
 
 export interface CssPoint {
   x: number;
@@ -127,6 +129,23 @@ export function installGamePeek(renderer: CanvasRenderer): void {
     /** The board's brick kinds by column, ring included (-1 empty). */
     kinds(): number[][] {
       return MapMgr._getInstance().chessArr.map((col) => col.map((c) => c?._type ?? -1));
+    },
+    /** The open chat group: its messages, the shared queue, the entries its list holds, and the newest of them. */
+    chat(): { group: number | null; messages: number; queued: number; listed: number; last: { content: string; type: string; isUser: boolean; isReceive: boolean } | null; envelope: CssPoint | null } {
+      const g = chatData.getNowMsgList();
+      const list = LoopList.insMap.get("ChatList");
+      const listed = list?.datas ?? [];
+      // a closed envelope whose cell lies wholly inside the list's view
+      const v = list?.viewSides;
+      const cell = list?.itemCells.find((c) => {
+        const d = c.data as { type?: string; isReceive?: boolean } | null;
+        if (!v || !c.showNode || !d || d.type === "msg" || d.isReceive) return false;
+        const b = c.node.getBoundingBoxToWorld();
+        return b.y >= v.bottomSide && b.y + b.height <= v.topSide;
+      });
+      const red = cell?.showNode?.node.getChildByName("red");
+      const m = (listed[listed.length - 1] ?? null) as { content: string; type: string; isUser: boolean; isReceive: boolean } | null;
+      return { group: chatData.chat_group_id === null ? null : Number(chatData.chat_group_id), messages: g?.msgList.length ?? 0, queued: chatData.pop_contents_list.length, listed: listed.length, last: m && { content: m.content, type: m.type, isUser: !!m.isUser, isReceive: !!m.isReceive }, envelope: red?.activeInHierarchy ? toCss(red) : null };
     },
     /** Page positions of two bricks that link now, or null. */
     pair(): [CssPoint, CssPoint] | null {

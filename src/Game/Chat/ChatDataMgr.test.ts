@@ -265,6 +265,15 @@ describe("opening a group", () => {
     expect(g1).toMatchObject({ isShow: false, isFirst: true, msgList: [], chat_group_title: "" });
   });
 
+  it("a refill reply that overtakes an opening's reply only queues", () => {
+    chat.initList(fixtureList(2));
+    openShown(2).isFirst = true;
+    chat.initMsg({ chat_group_title: "other", chat_group_member_number: 300, init_contents: [], pop_contents: msgs(4) }, "refresh");
+    expect(chat.groupMsgList[1]).toMatchObject({ chat_group_title: "", peopleVlaue: 0, isFirst: true });
+    expect(chat.pop_contents_list).toHaveLength(4);
+    expect(count(GameEventType.SET_CHAT_MSG)).toBe(0);
+  });
+
   it("a failed opening leaves the group open and current", async () => {
     chat.initList(fixtureList(9));
     chat.onClickGroup(9);

@@ -204,7 +204,8 @@ export class ChatDataMgr {
     const g = this.getNowMsgList();
     if (!g) return;
     if (askedFor !== undefined && askedFor !== null && Number(askedFor) !== Number(this.chat_group_id)) return;
-    if (g.isFirst) {
+    // a refill only queues: the history and title of a first opening come with its own reply
+    if (g.isFirst && tag !== "refresh") {
       const init = Array.isArray(data.init_contents) ? data.init_contents : [];
       g.msgList = init.slice(0, Math.max(0, g.msgUnread));
       g.peopleVlaue = Number(data.chat_group_member_number) || 0;

@@ -55,6 +55,8 @@ export class ChatMsg extends Component {
     const sv = this.scrollList;
     sv?.on("scrolling", this.onScrolling, this);
     sv?.on("scroll-to-bottom", this.onScrollToBottom, this);
+    // the list measures its view on the first opening, which comes before this screen's first start
+    this.fitScreen(view.getVisibleSize().height);
     this.node.opacity = 0;
     this.node.active = false;
     this.isAtBottom = true;
@@ -178,8 +180,11 @@ export class ChatMsg extends Component {
     const box = this.EditBox;
     if (!box || box.string === "") return;
     SdkHelper.reportData("click_chat");
-    chat.addUserMsg(box.string);
+    // the open text field keeps its own copy of the text: close it before emptying the box
+    box.blur();
+    const text = box.string;
     box.string = "";
+    chat.addUserMsg(text);
   }
 
   clickNew(): void {
@@ -190,6 +195,7 @@ export class ChatMsg extends Component {
 
   clickBack(): void {
     this.node.opacity = 0;
+    this.EditBox?.blur();
     if (this.EditBox) this.EditBox.string = "";
     chat.backGroup();
     this.node.active = false;

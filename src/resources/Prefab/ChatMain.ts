@@ -33,7 +33,7 @@ const mainGroup: PrefabNodeData = {
   ],
   children: [
     sprite("chatMainBg", "imgs/chat/list_bg", [0, -168], [720, H]),
-    label("chatTitle", "红包福利群聊", 34, PALETTE.white, [0, H / 2 - 204], { bold: true }),
+    label("chatTitle", "红包群聊", 34, PALETTE.white, [0, H / 2 - 204], { bold: true }),
     {
       name: "Layout",
       position: [0, H / 2 - 240],

@@ -49,12 +49,15 @@ export const ChatRedPagePrefab: PrefabNodeData = {
     head("openHeadBox", "open_head_icon", 84),
     label("openName", "", 30, GOLD_TEXT, [0, 0], { bold: true }),
     {
+      // the amount and its unit, centred together
       name: "countRow",
-      children: [label("count", "0", 96, CHAT_RED_DARK, [-14, 0], { bold: true, anchor: [1, 0.5] }), label("unit", "元", 40, CHAT_RED_DARK, [-6, -18], { bold: true, anchor: [0, 0.5] })],
+      components: [{ type: "Layout", props: { type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 6 } }],
+      children: [label("count", "0", 96, CHAT_RED_DARK, [0, 0], { bold: true }), label("unit", "元", 40, CHAT_RED_DARK, [0, -18], { bold: true })],
     },
     {
       name: "balanceRow",
-      children: [label("tip", "已存入红包余额", 24, PALETTE.inkSoft, [-8, 0], { anchor: [1, 0.5] }), label("balance", "0元", 24, CHAT_RED_DARK, [0, 0], { bold: true, anchor: [0, 0.5] })],
+      components: [{ type: "Layout", props: { type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 8 } }],
+      children: [label("tip", "已存入红包余额", 24, PALETTE.inkSoft), label("balance", "0元", 24, CHAT_RED_DARK, [0, 0], { bold: true })],
     },
     {
       name: "userRow",

@@ -9,7 +9,7 @@ const FONT = "PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif";
 function body(p: Painter, w: number, h: number): void {
   fillRoundRect(p, -w / 2, -h / 2 - 12, w, h, 40, "#00000040");
   fillRoundRect(p, -w / 2, -h / 2, w, h, 40, CHAT_RED);
-  p.text("恭喜发财，大吉大利", 0, -10, { size: 34, bold: true, family: FONT }, "#FFE3A3", "center");
+  p.text("恭喜发财，大吉大利", 0, -92, { size: 34, bold: true, family: FONT }, "#FFE3A3", "center");
 }
 
 function flap(p: Painter, w: number, h: number): void {
@@ -53,7 +53,7 @@ function rays(p: Painter, w: number): void {
     p.lineTo(-r * 0.14, r);
     p.lineTo(r * 0.14, r);
     p.closePath();
-    p.fill("#FFD54A66");
+    p.fill("#FFD54A3D");
     p.restore();
   }
 }
@@ -77,7 +77,7 @@ export const chatRedSkeleton: SkeletonData = {
     { name: "flap", parent: "body", x: 0, y: 190 },
     { name: "red_head_gd", parent: "body", x: 0, y: 250 },
     { name: "red_name_gd", parent: "body", x: 0, y: 170 },
-    { name: "open_gd", parent: "body", x: 0, y: -120 },
+    { name: "open_gd", parent: "body", x: 0, y: -200 },
     { name: "card", parent: "root", x: 0, y: 0 },
     { name: "open_head_gd", parent: "card", x: 0, y: 250 },
     { name: "open_name_gd", parent: "card", x: 0, y: 180 },
@@ -87,7 +87,7 @@ export const chatRedSkeleton: SkeletonData = {
     { name: "continue_gd", parent: "card", x: 0, y: -230 },
   ],
   slots: [
-    { name: "glow", bone: "glow", width: 760, height: 760, draw: (p, w) => rays(p, w) },
+    { name: "glow", bone: "glow", width: 640, height: 640, draw: (p, w) => rays(p, w) },
     { name: "body", bone: "body", width: 540, height: 760, draw: body },
     { name: "flap", bone: "flap", width: 540, height: 380, draw: flap },
     { name: "card", bone: "card", width: 540, height: 680, draw: card },

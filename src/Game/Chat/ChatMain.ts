@@ -17,9 +17,18 @@ export class ChatMain extends Component {
   mainGroup: Node | null = null;
   msgContent: Node | null = null;
 
+  private stopResize: (() => void) | null = null;
+
   onLoad(): void {
     // the chat covers the whole visible height, so no tap reaches the board beneath
-    this.node.height = view.getVisibleSize().height;
+    const fit = () => (this.node.height = view.getVisibleSize().height);
+    fit();
+    this.stopResize = view.onResize(fit);
+  }
+
+  onDestroy(): void {
+    this.stopResize?.();
+    this.stopResize = null;
   }
 
   /** For a host that shows the chat itself: reported, with the music paused and the effects stopped. */

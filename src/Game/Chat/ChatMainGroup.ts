@@ -39,11 +39,17 @@ export class ChatMainGroup extends Component {
     });
   }
 
+  private stopResize: (() => void) | null = null;
+
   start(): void {
     this.fitScreen(view.getVisibleSize().height);
+    // the visible height follows the window
+    this.stopResize = view.onResize(() => this.fitScreen(view.getVisibleSize().height));
   }
 
   onDestroy(): void {
+    this.stopResize?.();
+    this.stopResize = null;
     // a restarted game makes a new chat; this one's drift must not run beside it
     clock.clearTimeout(this.timerId);
     this.timerId = null;

@@ -44,6 +44,7 @@ export class ChatMsg extends Component {
   timerId: TimerId | null = null;
   newValue = 0;
   time = 0;
+  private stopResize: (() => void) | null = null;
 
   onLoad(): void {
     UiMgr.addButtonListen(this.sendBtn, this.clickSend, this);
@@ -57,6 +58,7 @@ export class ChatMsg extends Component {
     sv?.on("scroll-to-bottom", this.onScrollToBottom, this);
     // the list measures its view on the first opening, which comes before this screen's first start
     this.fitScreen(view.getVisibleSize().height);
+    this.stopResize = view.onResize(() => this.fitScreen(view.getVisibleSize().height));
     this.node.opacity = 0;
     this.node.active = false;
     this.isAtBottom = true;
@@ -67,6 +69,8 @@ export class ChatMsg extends Component {
   }
 
   onDestroy(): void {
+    this.stopResize?.();
+    this.stopResize = null;
     EventMgr.ignoreAllByCaller(this);
     clock.clearTimeout(this.timerId);
     this.timerId = null;

@@ -7,6 +7,7 @@ import { simulateTap } from "../../engine/input/simulateTouch";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { resources } from "../../engine/assets/Resources";
 import type { Node } from "../../engine/core/Node";
+import { view } from "../../engine/core/View";
 import SdkHelper from "../../framework/SdkHelper";
 import { EventMgr } from "../../framework/Event/EventMgr";
 import { PageMgr } from "../../framework/Manages/PageMgr";
@@ -129,6 +130,22 @@ describe("the group list", () => {
     expect([n.getChildByName("chatMainBg")!.height, n.getChildByName("chatMainBg")!.y]).toEqual([1558, -168]);
     expect(n.getChildByName("Layout")!.y).toBe(1558 / 2 - 240);
     group().fitScreen(1280);
+  });
+
+  it("a window of another shape refits both screens to the visible height", () => {
+    const frame = view.getFrameSize();
+    const policy = view.getFitPolicy();
+    view.setDesignResolutionSize(720, 1280, "fitWidth");
+    view.setFrameSize(390, 844);
+    const h = view.getVisibleSize().height;
+    expect(h).toBeCloseTo(1558, 0);
+    const bg = main().mainGroup!.getChildByName("chatMainBg")!;
+    expect([bg.height, main().node.height]).toEqual([h, h]);
+    const s = screen();
+    expect(s.scrollList!.height).toBeCloseTo(h - 240 - s.msgTop!.height - s.node.getChildByName("msgBottom")!.height, 5);
+    view.setDesignResolutionSize(720, 1280, policy);
+    view.setFrameSize(frame.width, frame.height);
+    expect(bg.height).toBe(view.getVisibleSize().height);
   });
 
   it("with more rows than icons the later rows keep the row prefab's icon", () => {

@@ -75,6 +75,7 @@ export function openPeripheryDemo(renderer: CanvasRenderer): void {
       ask(RequestType.UserInfo, (info) => PlayerDataSys.init(info));
     });
   });
+  // the renderer's own mapping: it knows where the visible area starts on a screen taller than the design
   const toCss = (n: Node) => {
     const c = n.getBoundingBoxToWorld().center;
     return renderer.toCss(c.x, c.y);

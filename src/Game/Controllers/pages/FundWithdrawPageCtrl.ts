@@ -137,7 +137,7 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
     block(ui.block_left, -(w + hw) / 2, y, w - hw, hh * 2);
     block(ui.block_right, (w + hw) / 2, y, w - hw, hh * 2);
     ui.guide_ring.setPosition(0, y);
-    ui.guide_hand.setPosition(hw - 80, y - hh + 10);
+    ui.guide_hand.setPosition(hw - 30, y - hh + 4);
   }
 
   override _init(data?: FundDashboard | null): void {

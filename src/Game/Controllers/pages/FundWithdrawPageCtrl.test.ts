@@ -7,6 +7,7 @@ import { Services } from "../../../../server/game/Services";
 import { pump, startServer, loginNewPlayer, freshScene, tapBodies, until } from "../../../../test-support/serviceFixture";
 import type { Node } from "../../../engine/core/Node";
 import { director } from "../../../engine/core/Director";
+import { view } from "../../../engine/core/View";
 import { input } from "../../../engine/input/InputManager";
 import { simulateTap } from "../../../engine/input/simulateTouch";
 import { EventMgr } from "../../../framework/Event/EventMgr";
@@ -120,6 +121,27 @@ describe("the fund page from the server's dashboard", () => {
     expect(ui.node_records.height).toBe(1280 - 1020);
     expect(ui.scroll.vertical).toBe(true);
     expect(page().guided).toBe(false);
+  });
+
+  it("on a tall phone screen the page starts under the shell's lowered header and its income area ends at the window's bottom", async () => {
+    view.setDesignResolutionSize(720, 1280, "fitWidth");
+    view.setFrameSize(390, 844);
+    try {
+      freshScene();
+      registerPrefabs();
+      playerHas(0, 0, 4);
+      const ui = (await openFromServer(3)).ui;
+      const h = view.getVisibleSize().height;
+      expect(h).toBeGreaterThan(1500);
+      expect(ui.top.y).toBe(h / 2 - 40);
+      expect(ui.scrollView.y).toBe(ui.top.y - 120);
+      expect(ui.node_records.height).toBe(h - 1020 - 40);
+      // the income area's bottom edge, in page space, at scroll offset 0
+      expect(ui.scrollView.y - (1020 - 120) - ui.node_records.height).toBe(-h / 2);
+    } finally {
+      view.setDesignResolutionSize(720, 1280, "showAll");
+      view.setFrameSize(720, 1280);
+    }
   });
 
   it("without income: no arrows, no page label, the empty line", async () => {

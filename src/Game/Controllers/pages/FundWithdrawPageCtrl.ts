@@ -89,17 +89,20 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
     const size = view.getVisibleSize();
     const ui = this.ui;
     const h = size.height;
-    const lower = Math.max(0, h - UPPER_HEIGHT);
+    // on a tall screen the shell pins the header below the top edge: the page keeps to the window
+    const inset = Math.max(0, h / 2 - ui.top.y);
+    const headerBottom = h / 2 - inset - HEADER_HEIGHT;
+    const lower = Math.max(0, h - UPPER_HEIGHT - inset);
     ui.bg.setContentSize(size.width, h);
-    ui.scrollView.y = h / 2 - HEADER_HEIGHT;
-    ui.scrollView.height = h - HEADER_HEIGHT;
-    ui.view.height = h - HEADER_HEIGHT;
+    ui.scrollView.y = headerBottom;
+    ui.scrollView.height = headerBottom + h / 2;
+    ui.view.height = headerBottom + h / 2;
     ui.node_records.height = lower;
     ui.label_empty.node.y = -lower / 2;
     ui.node_pager.y = -lower + 30;
     ui.label_notice.node.y = -(UPPER_HEIGHT - HEADER_HEIGHT) - lower - 24;
     this.fitContent();
-    this.placeGuide(size.width, h);
+    this.placeGuide(size.width, h, headerBottom);
   }
 
   /** The content reaches down to the end of the notes. */
@@ -109,13 +112,12 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
   }
 
   /** The veil's hole and its four input blockers round the withdraw button, in page space. */
-  private placeGuide(w: number, h: number): void {
+  private placeGuide(w: number, h: number, headerBottom: number): void {
     const ui = this.ui;
     const btn = ui.btn_withdraw;
-    const y = h / 2 - HEADER_HEIGHT + BUTTON_Y;
+    const y = headerBottom + BUTTON_Y;
     const hw = btn.width / 2 + HOLE_MARGIN;
     const hh = btn.height / 2 + HOLE_MARGIN;
-    const headerBottom = h / 2 - HEADER_HEIGHT;
     ui.guide_mask.setPosition(0, y);
     ui.guide_mask.setContentSize(hw * 2, hh * 2);
     // the hole has the button's pill shape
@@ -125,7 +127,7 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
     stencil.fill();
     // the veil covers everything under the header, so the close button stays as it is
     ui.guide_black.setPosition(0, (headerBottom - h / 2) / 2 - y);
-    ui.guide_black.setContentSize(w * 2, h - HEADER_HEIGHT);
+    ui.guide_black.setContentSize(w * 2, headerBottom + h / 2);
     const block = (n: typeof btn, x: number, cy: number, bw: number, bh: number) => {
       n.setPosition(x, cy);
       n.setContentSize(Math.max(0, bw), Math.max(0, bh));
@@ -135,7 +137,7 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
     block(ui.block_left, -(w + hw) / 2, y, w - hw, hh * 2);
     block(ui.block_right, (w + hw) / 2, y, w - hw, hh * 2);
     ui.guide_ring.setPosition(0, y);
-    ui.guide_hand.setPosition(hw - 80, y - hh + 10);
+    ui.guide_hand.setPosition(hw - 30, y - hh + 4);
   }
 
   override _init(data?: FundDashboard | null): void {

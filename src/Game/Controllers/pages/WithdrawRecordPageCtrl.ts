@@ -41,9 +41,11 @@ export class WithdrawRecordPageCtrl extends BasePageCtrl {
     const size = view.getVisibleSize();
     const ui = this.ui;
     ui.bg.setContentSize(size.width, size.height);
-    ui.scrollView.y = size.height / 2 - RECORD_HEADER_HEIGHT;
-    ui.scrollView.height = size.height - RECORD_HEADER_HEIGHT;
-    ui.view.height = size.height - RECORD_HEADER_HEIGHT;
+    // the list starts under the header, wherever the shell pinned it
+    const headerBottom = ui.top.y - RECORD_HEADER_HEIGHT;
+    ui.scrollView.y = headerBottom;
+    ui.scrollView.height = headerBottom + size.height / 2;
+    ui.view.height = headerBottom + size.height / 2;
   }
 
   override _init(data?: ExtractRecordList | null): void {

@@ -9,6 +9,8 @@ import { needNode } from "./needNode";
 /** The fund pay-out page's view: its nodes, looked up by name when it loads. */
 export class FundWithdrawPage extends Component {
   bg!: Node;
+  /** the header, which the page shell pins to the top edge */
+  top!: Node;
   btn_close!: Node;
   label_title!: Label;
   scrollView!: Node;
@@ -54,6 +56,7 @@ export class FundWithdrawPage extends Component {
     const node = (name: string) => needNode(root, name);
     const label = (name: string): Label => need(node(name), Label, name);
     this.bg = node("bg");
+    this.top = node("top");
     this.btn_close = node("btn_close");
     this.label_title = label("label_title");
     this.scrollView = node("scrollView");

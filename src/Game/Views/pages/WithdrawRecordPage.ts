@@ -7,6 +7,8 @@ import { needNode } from "./needNode";
 /** The record page's view: its nodes, looked up by name when it loads. */
 export class WithdrawRecordPage extends Component {
   bg!: Node;
+  /** the header, which the page shell pins to the top edge */
+  top!: Node;
   btn_close!: Node;
   label_title!: Label;
   scrollView!: Node;
@@ -23,6 +25,7 @@ export class WithdrawRecordPage extends Component {
     const root = this.node;
     const label = (name: string) => needNode(root, name).getComponent(Label)!;
     this.bg = needNode(root, "bg");
+    this.top = needNode(root, "top");
     this.btn_close = needNode(root, "btn_close");
     this.label_title = label("label_title");
     this.scrollView = needNode(root, "scrollView");

@@ -67,9 +67,11 @@ describe("a fresh start on any port", () => {
     work = mkdtempSync(join(tmpdir(), "quorvel-start-"));
     const port = await freePort();
     // npm start as a person runs it, with its build kept out of the shared dist/
-    start = spawn(process.execPath, ["scripts/start.mjs", "--port", String(port), "--db", join(work, "q.sqlite"), "--test-switch"], {
+    start = spawn("npm", ["start", "--silent", "--", "--port", String(port), "--db", join(work, "q.sqlite"), "--test-switch"], {
       env: { ...process.env, QUORVEL_DIST: join(work, "dist"), PORT: "" },
       stdio: ["ignore", "pipe", "pipe"],
+      // its own process group, so nothing of it outlives a failed run (the test signals npm alone)
+      detached: true,
     });
     start.stdout!.on("data", (b: Buffer) => (out += b.toString()));
     start.stderr!.on("data", (b: Buffer) => (out += b.toString()));
@@ -85,7 +87,11 @@ describe("a fresh start on any port", () => {
 
   afterAll(async () => {
     await browser?.close();
-    if (start && start.exitCode === null) start.kill("SIGKILL");
+    try {
+      if (start?.pid) process.kill(-start.pid, "SIGKILL");
+    } catch {
+      // the group has ended already
+    }
     if (work) rmSync(work, { recursive: true, force: true });
   });
 

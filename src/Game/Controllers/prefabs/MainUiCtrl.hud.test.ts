@@ -54,6 +54,18 @@ describe("the first level on the HUD", () => {
   });
 });
 
+describe("layers", () => {
+  it("the HUD's panels are drawn over the board screen, so falling stones pass behind them", async () => {
+    const order = hud.node.sortedChildren.map((n) => n.name);
+    const board = order.indexOf("gameNode");
+    expect(board).toBeGreaterThanOrEqual(0);
+    for (const panel of ["topNode", "btn_setting", "time_bg", "label_time", "down_node"]) expect(order.indexOf(panel), panel).toBeGreaterThan(board);
+    // the stones live in the board screen
+    await until(() => BallMgr.liveBalls.length > 0, "a stone");
+    expect(BallMgr.liveBalls.every((b) => b.node.parent === hud.ctrl.ui.gameNode.children[0])).toBe(true);
+  });
+});
+
 describe("balances", () => {
   it.each([
     ["cash", GameEventType.UPDATE_CASH_SHOW, "label_cash", 12.5, "12.5"],

@@ -12,7 +12,7 @@ import { StaticFiles } from "../../server/http/StaticFiles";
 import { VIEWPORT } from "./browser";
 
 export const DIST = resolve(process.env.QUORVEL_DIST ?? "dist");
-/** Where the build's constants look for the server; the test server listens elsewhere. */
+/** The default server address of a build; builds served by a server follow the page instead, so routing it to this run's server is only a safety net. */
 export const BUILD_HOST = "http://127.0.0.1:8360/";
 
 export function requireBuild(): void {

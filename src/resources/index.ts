@@ -10,6 +10,7 @@ import { registerMainImages } from "./imgs/main";
 import { registerGameSkeletons } from "./spine/game";
 import { registerSounds } from "./sound";
 import { registerHudImages } from "./imgs/hud";
+import { registerGuideImages } from "./imgs/guide";
 import { registerResultImages } from "./imgs/result";
 import { registerHudSkeletons } from "./spine/hud";
 import { registerResultSkeletons } from "./spine/result";
@@ -31,6 +32,7 @@ export function registerGameResources(): void {
   registerGameSkeletons();
   registerSounds();
   registerHudImages();
+  registerGuideImages();
   registerResultImages();
   registerHudSkeletons();
   registerResultSkeletons();

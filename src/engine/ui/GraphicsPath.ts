@@ -1,7 +1,7 @@
 import { changes } from "../core/TransformNode";
 import { LineCap, LineJoin, Painter } from "../render/Painter";
 
-type PathOp =
+export type PathOp =
   | ["moveTo", number, number]
   | ["lineTo", number, number]
   | ["quadraticTo", number, number, number, number]
@@ -11,7 +11,7 @@ type PathOp =
   | ["ellipse", number, number, number, number]
   | ["close"];
 
-type DrawOp = { kind: "fill"; path: PathOp[]; color: string } | { kind: "stroke"; path: PathOp[]; color: string; width: number; cap: LineCap; join: LineJoin };
+export type DrawOp = { kind: "fill"; path: PathOp[]; color: string } | { kind: "stroke"; path: PathOp[]; color: string; width: number; cap: LineCap; join: LineJoin };
 
 /**
  * Vector drawing commands kept for replay each frame. The path survives a fill so that it can be
@@ -32,6 +32,11 @@ export class GraphicsPath {
 
   get isEmpty(): boolean {
     return this.ops.length === 0;
+  }
+
+  /** the recorded fills and strokes, in order */
+  get operations(): readonly DrawOp[] {
+    return this.ops;
   }
 
   clear(): void {

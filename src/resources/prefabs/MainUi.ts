@@ -6,6 +6,7 @@ import { PALETTE } from "../imgs/palette";
 import "../../Game/Controllers/prefabs/MainUiCtrl";
 import { bar, button, label, rich, skeleton, sprite } from "./parts";
 import { fill, pinTop } from "./screenFit";
+import { GUIDE_LINE_2, GUIDE_LINE_2_TURNS } from "../imgs/guide/guideArt";
 
 /** A balance area: pill, icon, amount and the action tag. */
 function balance(name: string, pos: [number, number], icon: string, iconName: string, labelName: string, tag: string): PrefabNodeData {
@@ -40,6 +41,55 @@ function stockButton(name: string, pos: [number, number], icon: string, caption:
     label("label_name", caption, 20, PALETTE.white, [0, -58], { bold: true, outline: PALETTE.ink }),
   ]);
 }
+
+/** A lesson's dark layer under its stencil mask: the stencil's shapes are the lit holes. */
+function guideMask(k: number, pos: [number, number] = [0, 0]): PrefabNodeData {
+  return {
+    name: "mask_" + k,
+    position: pos,
+    size: [720, 1280],
+    active: false,
+    components: [{ type: "Mask", props: { type: "GRAPHICS_STENCIL", inverted: true } }],
+    // wider and taller than any window, so no edge of the screen stays lit
+    children: [sprite("black_" + k, "imgs/guide/black", [-pos[0], -pos[1]], [3000, 4000])],
+  };
+}
+
+/** A numbered turn mark on the second lesson's line. */
+function turnMark(k: number): PrefabNodeData {
+  const [x, y] = GUIDE_LINE_2_TURNS[k - 1];
+  return sprite("number" + k, "imgs/guide/number", [x - GUIDE_LINE_2.x, y - GUIDE_LINE_2.y], undefined, {
+    children: [label("label", String(k), 28, PALETTE.white, [0, 2], { bold: true })],
+  });
+}
+
+/**
+ * The new-player guide's overlay over the whole HUD: the three lessons' dark layers, their link
+ * pictures, the guide's head and card and the pointing hand. Placed for the level-1 guide board.
+ */
+const guideOverlay: PrefabNodeData = {
+  name: "node_guide",
+  size: [3000, 4000],
+  active: false,
+  components: [{ type: "BlockInputEvents" }],
+  children: [
+    guideMask(1),
+    // the second lesson's stencil is drawn from this point: its row-1 cell at (140..285, -75..75)
+    guideMask(2, [0, -24.25]),
+    guideMask(3),
+    sprite("game_line_1", "imgs/guide/line_1", [0, -24.25], undefined, { active: false }),
+    sprite("game_line_2", "imgs/guide/line_2", [GUIDE_LINE_2.x, GUIDE_LINE_2.y], undefined, {
+      active: false,
+      children: [turnMark(1), turnMark(2), turnMark(3)],
+    }),
+    sprite("head", "imgs/guide/head", [-250, -450], undefined, { active: false }),
+    sprite("guide_label_node", "imgs/guide/card", [90, -430], undefined, {
+      active: false,
+      children: [rich("label_guide", "", 32, [0, 0], { color: PALETTE.ink, maxWidth: 460 })],
+    }),
+    skeleton("spine_hand", "spine/hud/guide_hand", [71.25, -24.25], { active: false, animation: "animation", loop: true }),
+  ],
+};
 
 /** The HUD around the board; "gameNode" holds the board screen, "chatNode" the chat. */
 export const MainUiPrefab: PrefabNodeData = {
@@ -113,7 +163,7 @@ export const MainUiPrefab: PrefabNodeData = {
       active: false,
       children: [button("btn_kstg", "imgs/hud/debug_btn", [0, 0], [100, 40], [label("label", "快速通关", 18, PALETTE.white, [0, 2], { bold: true })])],
     },
-    // the start tip speaks from the band between the balances and the board, never over a brick
+    guideOverlay,
     // the start tip: right of the timer, over the hero; the broadcast steps aside while it speaks
     skeleton("spine_ht", "spine/hud/guide_ht", [60, 372], { active: false, scale: 0.8 }),
     rich("richText_guide", "", 30, [0, 0], { color: PALETTE.ink, maxWidth: 400 }),

@@ -38,6 +38,8 @@ import { MainUi } from "../../Views/prefabs/MainUi";
 import { levelTimeText, TIME_UP_TEXT } from "./levelTimeText";
 import { showChatButton } from "./chatButtonRule";
 import { HudFeeds } from "./HudFeeds";
+import { HudGuide } from "./HudGuide";
+import { GameUiCtrl } from "./GameUiCtrl";
 
 /** The guide runs while the step is below this one. */
 export const GUIDE_OVER_STEP = 11;
@@ -50,6 +52,7 @@ const num = (v: unknown): number => {
 export class MainUiCtrl extends Component {
   ui!: MainUi;
   feeds!: HudFeeds;
+  guide!: HudGuide;
   /** the chat's root component once the chat has been loaded */
   chatMainComp: Component | null = null;
   /** a page the HUD paused the level for and is waiting to see open */
@@ -60,6 +63,7 @@ export class MainUiCtrl extends Component {
   onLoad(): void {
     this.ui = this.node.getComponent(MainUi) ?? this.node.addComponent(MainUi);
     this.feeds = new HudFeeds(this.ui, this);
+    this.guide = new HudGuide(this.ui, this);
     this.wireButtons();
     this.addEvents();
     UiMgr.loaderView(this.ui.gameNode, "GameUi");
@@ -74,6 +78,7 @@ export class MainUiCtrl extends Component {
     this.updatePointCount();
     this.updateRefreshCount();
     this.checkShowRedBtn();
+    this.guide.onLoad();
   }
 
   start(): void {
@@ -117,6 +122,7 @@ export class MainUiCtrl extends Component {
 
   onDestroy(): void {
     EventMgr.ignoreAllByCaller(this);
+    this.guide?.onDestroy();
   }
 
   // ---- events
@@ -274,7 +280,8 @@ export class MainUiCtrl extends Component {
   initInfo(): void {
     const g = GameDataMgr;
     const ui = this.ui;
-    if (GuideMgr.guideStep <= 3) g.game_pause = true;
+    // the lessons hold the level, and so does the guide's way into a fund withdrawal
+    if (GuideMgr.guideStep <= 3 || this.guide.holdsLevel) g.game_pause = true;
     BallMgr.score = 0;
     ui.label_game_lv.string = "第" + g.game_level + "关";
     this.progressTween?.stop();
@@ -316,8 +323,15 @@ export class MainUiCtrl extends Component {
     skel.setAnimation(0, "animation", false);
   }
 
-  /** The guide shown on the HUD; the new-player guide's lessons are not built yet. */
-  checkGuide(): void {}
+  /** Shows the current guide step on the HUD. */
+  checkGuide(): void {
+    this.guide.checkGuide();
+  }
+
+  /** A tap on the guide's overlay. */
+  clickGuide(): void {
+    this.guide.clickGuide();
+  }
 
   // ---- luck clocks
 
@@ -398,8 +412,14 @@ export class MainUiCtrl extends Component {
 
   // ---- buttons
 
+  /** Whether the board takes a hint or a reshuffle now: not while a new board waits. */
+  private boardReady(): boolean {
+    return !!this.ui.gameNode.children[0]?.getComponent(GameUiCtrl)?.isBoardReady;
+  }
+
   clickHint(): void {
     const g = GameDataMgr;
+    if (!this.boardReady()) return;
     if (g.level_point_count > 0) {
       g.level_point_count -= 1;
       this.updatePointCount();
@@ -412,6 +432,7 @@ export class MainUiCtrl extends Component {
 
   clickRefresh(): void {
     const g = GameDataMgr;
+    if (!this.boardReady()) return;
     if (g.level_refresh_count > 0) {
       g.level_refresh_count -= 1;
       this.updateRefreshCount();

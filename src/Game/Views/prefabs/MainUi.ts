@@ -5,6 +5,7 @@ import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
+import { Mask } from "../../../engine/ui/Mask";
 import { findNode } from "../findNode";
 
 /** The HUD's view: its nodes, looked up by name once when it loads. */
@@ -48,6 +49,23 @@ export class MainUi extends Component {
   btn_kstg!: Node;
   spine_ht!: Skeleton;
   richText_guide!: RichText;
+  /** the guide's overlay and its parts */
+  node_guide!: Node;
+  mask_1!: Mask;
+  mask_2!: Mask;
+  mask_3!: Mask;
+  black_1!: Node;
+  black_2!: Node;
+  black_3!: Node;
+  game_line_1!: Node;
+  game_line_2!: Node;
+  number1!: Node;
+  number2!: Node;
+  number3!: Node;
+  guide_label_node!: Node;
+  label_guide!: RichText;
+  head!: Node;
+  spine_hand!: Skeleton;
 
   onLoad(): void {
     const r = this.node;
@@ -96,6 +114,22 @@ export class MainUi extends Component {
     this.btn_kstg = n("btn_kstg");
     this.spine_ht = comp("spine_ht", Skeleton);
     this.richText_guide = comp("richText_guide", RichText);
+    this.node_guide = n("node_guide");
+    this.mask_1 = comp("mask_1", Mask);
+    this.mask_2 = comp("mask_2", Mask);
+    this.mask_3 = comp("mask_3", Mask);
+    this.black_1 = n("black_1");
+    this.black_2 = n("black_2");
+    this.black_3 = n("black_3");
+    this.game_line_1 = n("game_line_1");
+    this.game_line_2 = n("game_line_2");
+    this.number1 = n("number1");
+    this.number2 = n("number2");
+    this.number3 = n("number3");
+    this.guide_label_node = n("guide_label_node");
+    this.label_guide = comp("label_guide", RichText);
+    this.head = n("head");
+    this.spine_hand = comp("spine_hand", Skeleton);
   }
 }
 

@@ -143,7 +143,10 @@ describe("opening", () => {
   });
 
   it("a video that did not finish claims with is_finish false", async () => {
-    vi.spyOn(AdManager.getInstance(), "playNormalVideoAd").mockImplementation((_d, _ok, fail) => (fail as () => void)());
+    vi.spyOn(AdManager.getInstance(), "playNormalVideoAd").mockImplementation((_d, _ok, fail) => {
+      (fail as () => void)();
+      return true;
+    });
     const claim = replyWith({ cash_reward: 0, fund_reward: 0 });
     const p = await openPage();
     await tapOpen(p);

@@ -125,8 +125,9 @@ export class GameServiceMgrClass {
 
   /** The given fields with the host's last ad-revenue record. */
   adMake(data: { ad_type: string; is_finish: boolean }, ok?: OkCallback<AdMakeReply>, fail?: FailCallback): void {
-    // the given fields lead and win; the host's ad-revenue record follows
-    GameService.adMake({ ...data, ...PlayerDataSys.getUserCpm(), ...data }, ...this.road(ok, fail));
+    // the given fields lead and win; the host's ad-revenue record follows. A refused claim also
+    // reaches fail, so the page's button is free again
+    GameService.adMake({ ...data, ...PlayerDataSys.getUserCpm(), ...data }, ...this.road(ok, fail, { refusalFails: true }));
   }
 
   // ---- HUD feeds

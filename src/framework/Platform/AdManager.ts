@@ -135,7 +135,8 @@ export class AdManager {
 
   // ---- rewarded video
 
-  playNormalVideoAd(data: { ad_type: string }, ok?: AdCallback | null, fail?: AdCallback | null, failDesc = ""): void {
+  /** False when the tap was refused (too soon after the last one): then no callback will run. */
+  playNormalVideoAd(data: { ad_type: string }, ok?: AdCallback | null, fail?: AdCallback | null, failDesc = ""): boolean {
     SdkHelper.reportData("play_video", { ad_type: data?.ad_type });
     GameServiceMgr.adPlay(data);
 
@@ -144,7 +145,7 @@ export class AdManager {
     const wentBack = now < this.lastTouchDate;
     if (!wentBack && this.lastTouchDate !== 0 && now - this.lastTouchDate < this.interval) {
       EngineUtil.log("AdManager: video tap refused, too soon after the last one");
-      return;
+      return false;
     }
     this.lastTouchDate = now;
 
@@ -179,12 +180,13 @@ export class AdManager {
       this.start_ad_time = run.startMs;
       if (isAndroid()) CallAndroid.getInstance().showRewardVideoAd();
       else if (isIOS()) CalliOS.getInstance().showRewardVideoAd(false);
-      return;
+      return true;
     }
 
     EngineUtil.setLocalData("last_vd_time", Math.floor(Date.now() / 1000));
     runCallback(ok ?? null);
     TimeDataSys.setInsertShowTime();
+    return true;
   }
 
   private onVideoOpen(): void {

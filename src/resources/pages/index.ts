@@ -37,8 +37,11 @@ import { WithdrawSucceedPagePrefab } from "./WithdrawSucceedPage";
 import { WithdrawRecordPagePrefab } from "./WithdrawRecordPage";
 import { registerFundImages } from "../imgs/fund";
 import { registerFundSkeletons } from "../spine/fund";
+import { LuckyRewardPagePrefab } from "./LuckyRewardPage";
+import { NewUserRewardPagePrefab } from "./NewUserRewardPage";
+import { UserPropPagePrefab } from "./UserPropPage";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, LuckyRewardPagePrefab, NewUserRewardPagePrefab, UserPropPagePrefab];
 const ACCOUNT_PAGES: PrefabNodeData[] = [SettingPagePrefab, MyLvPagePrefab, AboutPagePrefab, LoginOutPagePrefab, Anti_addictionPagePrefab];
 /** Pages no road of the game opens yet. */
 const UNOPENED_PAGES: PrefabNodeData[] = [RankPagePrefab, FundWithdrawPage2Prefab, CashDrawSuccessPagePrefab, RedPagePrefab];

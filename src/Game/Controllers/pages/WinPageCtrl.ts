@@ -24,7 +24,7 @@ import type { AdMakeReply, LevelResult, RewardInfo } from "../../Models/ServiceR
 import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import { GuideMgr } from "../../Manages/GuideMgr";
 import { WinPage } from "../../Views/pages/WinPage";
-import { amountText, attachToBone, claimVideoReward, playPageSkeleton } from "./resultPageParts";
+import { amountText, attachToBone, playPageSkeleton, VideoClaim } from "./resultPageParts";
 
 export const WIN_VIDEO_TOAST = "<font color='#FFFFFF' size='28'>看完视频</font><br> <font color='#EE4307' size='28'>领大量奖励</font>";
 /** The first level with the video reward; below it the page leads to the fund withdrawal. */
@@ -54,6 +54,7 @@ export class WinPageCtrl extends BasePageCtrl {
   /** the next level was asked for since this showing: one start per won level */
   private nextLevelAsked = false;
   private barTween: Tween | null = null;
+  private readonly claim = new VideoClaim();
 
   override onLoad(): void {
     this._hasTouchLock = false;
@@ -134,12 +135,14 @@ export class WinPageCtrl extends BasePageCtrl {
   }
 
   clickPlayVideo(): void {
-    claimVideoReward(AD_TYPE.GAME, WIN_VIDEO_TOAST, (r) => this.takeVideoReward(r));
+    this.claim.start(AD_TYPE.GAME, WIN_VIDEO_TOAST, (r) => this.takeVideoReward(r));
   }
 
   clickGet(): void {
+    // the plain take waits for a video claim already on its way
+    if (this.claim.inFlight) return;
     if (this.data?.is_force_video) {
-      claimVideoReward(AD_TYPE.GAME_FORCE, WIN_VIDEO_TOAST, (r) => this.takeVideoReward(r));
+      this.claim.start(AD_TYPE.GAME_FORCE, WIN_VIDEO_TOAST, (r) => this.takeVideoReward(r));
       return;
     }
     const info = this.data?.reward_info;

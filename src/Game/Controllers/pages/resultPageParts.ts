@@ -33,18 +33,51 @@ const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFin
 /**
  * Plays a rewarded video of the ad type and claims its reward: "main/ad_make" with `is_finish`
  * true when the video earned it, false otherwise (the server decides what that pays). On code 1
- * the reply's balances are stored and `done` gets the reply; a failed claim changes nothing.
+ * the reply's balances are stored and `done` gets the reply; a failed claim changes nothing and
+ * runs `failed`. False when the ad controller refused the tap: then neither runs.
  */
-export function claimVideoReward(adType: string, toast: string, done: (reply: AdMakeReply) => void): void {
+export function claimVideoReward(adType: string, toast: string, done: (reply: AdMakeReply) => void, failed?: () => void): boolean {
   const claim = (is_finish: boolean) =>
-    GameServiceMgr.adMake({ ad_type: adType, is_finish }, (reply: AdMakeReply) => {
-      const r = reply ?? ({} as AdMakeReply);
-      if (isNum(r.cash_balance)) PlayerDataSys.updateCashBalance(r.cash_balance);
-      if (isNum(r.fund_balance)) PlayerDataSys.updateFundBalance(r.fund_balance);
-      done(r);
-    });
-  AdManager.getInstance().playNormalVideoAd({ ad_type: adType }, () => claim(true), () => claim(false));
+    GameServiceMgr.adMake(
+      { ad_type: adType, is_finish },
+      (reply: AdMakeReply) => {
+        const r = reply ?? ({} as AdMakeReply);
+        if (isNum(r.cash_balance)) PlayerDataSys.updateCashBalance(r.cash_balance);
+        if (isNum(r.fund_balance)) PlayerDataSys.updateFundBalance(r.fund_balance);
+        done(r);
+      },
+      () => failed?.(),
+    );
+  const played = AdManager.getInstance().playNormalVideoAd({ ad_type: adType }, () => claim(true), () => claim(false));
   SdkHelper.showCustomToast(toast);
+  return played;
+}
+
+/**
+ * One video claim at a time for a page: a tap while a claim is on its way does nothing, so no
+ * second video or reply can restart what the first began; a failed claim frees the button.
+ */
+export class VideoClaim {
+  private busy = false;
+
+  get inFlight(): boolean {
+    return this.busy;
+  }
+
+  start(adType: string, toast: string, done: (reply: AdMakeReply) => void): void {
+    if (this.busy) return;
+    this.busy = true;
+    const played = claimVideoReward(
+      adType,
+      toast,
+      (r) => {
+        this.busy = false;
+        done(r);
+      },
+      () => (this.busy = false),
+    );
+    if (!played) this.busy = false;
+  }
 }
 
 /** A server amount in its shortest decimal form. */

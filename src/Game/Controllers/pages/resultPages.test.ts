@@ -306,6 +306,7 @@ describe("the time-up page", () => {
     // the host reports the video closed before its end
     vi.spyOn(AdManager.getInstance(), "playNormalVideoAd").mockImplementation((_d, _ok, fail) => {
       (fail as () => void)();
+      return true;
     });
     const reports = vi.spyOn(SdkHelper, "reportData");
     simulateTap(page.ui.btn_play);

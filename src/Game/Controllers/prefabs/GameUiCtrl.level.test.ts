@@ -454,12 +454,12 @@ describe("recovery", () => {
   it.each([
     ["the lucky reward", { is_pop_lucky: true, reward_info: { cash_reward: 0, fund_reward: 0.1 }, is_force_video: false }, "LuckyRewardPage"],
     ["the lucky wheel", { is_turntable: true }, "LuckyDrawPage2"],
-  ])("resumes the level when %s page cannot open", async (_n, reply, page) => {
+  ])("resumes the level when %s page cannot open, and keeps the luck-wheel count running", async (_n, reply, page) => {
     const opened: string[] = [];
-    const show = PageMgr.showPage.bind(PageMgr);
-    vi.spyOn(PageMgr, "showPage").mockImplementation((name, data, order, opts) => {
+    // the page's load fails on an engine tick, as a broken or missing page would
+    vi.spyOn(PageMgr, "showPage").mockImplementation((name, _data, _order, opts) => {
       opened.push(name);
-      show(name, data, order, opts);
+      clock.setTimeout(() => opts?.onFail?.(new Error("cannot open " + name)), 16);
     });
     submits.mockImplementation((_b: unknown, ok: unknown) => (ok as (d: unknown) => void)(reply));
     const stops: number[] = [];
@@ -470,12 +470,12 @@ describe("recovery", () => {
     simulateTap(pair.chess_2.node);
     expect(opened).toEqual([page]);
     expect(GameDataMgr.game_pause).toBe(true);
-    // the page's load fails on an engine tick
     await until(() => {
       clock.advance(16);
       return !GameDataMgr.game_pause;
     });
-    expect(stops).toEqual(page === "LuckyDrawPage2" ? [1] : []);
+    // only a wheel that opens stops the count
+    expect(stops).toEqual([]);
     EventMgr.ignoreAllByCaller(stops);
   });
 });

@@ -337,8 +337,8 @@ export class GameUiCtrl extends Component {
     if (data.is_turntable) {
       gd.game_pause = true;
       gd.luck_draw_time = 0;
+      // the wheel stops the luck-wheel count itself once it shows: a wheel that cannot open stops nothing
       this.openPausingPage("LuckyDrawPage2");
-      EventMgr.trigger(GameEventType.STOP_LUCKY_TIME);
     }
     if (data.reward_info) {
       data.reward_info.startPos = at;

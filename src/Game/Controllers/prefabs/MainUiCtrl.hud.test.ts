@@ -131,7 +131,7 @@ describe("stock buttons", () => {
   it.each([
     ["hint", "btn_hint", "level_point_count", "hint_bg", "hint_add", "label_hint_num", GameEventType.USE_HINT, "use_hint"],
     ["refresh", "btn_refresh", "level_refresh_count", "refresh_bg", "refresh_add", "label_refresh_num", GameEventType.USE_REFRESH, "use_refresh"],
-  ] as const)("%s: a free one is used, then the prop page is asked for and the level goes on when it cannot open", async (type, btn, field, bg, add, numLabel, event, report) => {
+  ] as const)("%s: a free one is used, then the prop card opens over the paused level", async (type, btn, field, bg, add, numLabel, event, report) => {
     const ui = hud.ctrl.ui as any;
     ui[btn].active = true;
     (GameDataMgr as any)[field] = 1;
@@ -141,6 +141,8 @@ describe("stock buttons", () => {
     const used = vi.fn();
     EventMgr.listen(event, used, used);
     const reports = vi.spyOn(SdkHelper, "reportData");
+    // a new board may still be on its way from the level before: the buttons wait for it
+    await until(() => !!hud.board()?.isBoardReady, "a built board");
     simulateTap(ui[btn]);
     expect(used).toHaveBeenCalledTimes(1);
     expect((GameDataMgr as any)[field]).toBe(0);
@@ -152,10 +154,14 @@ describe("stock buttons", () => {
     simulateTap(ui[btn]);
     expect(used).toHaveBeenCalledTimes(1);
     expect(GameDataMgr.game_pause).toBe(true);
-    // "UserPropPage" is not built yet: the could-not-open notice resumes the level
-    await until(() => !GameDataMgr.game_pause, "the level resumed");
+    await until(() => !!hud.page("UserPropPage"), "the prop card");
+    const card = hud.page<any>("UserPropPage");
+    expect(card._type).toBe(type);
+    await settle(500);
+    simulateTap(card.ui.button_close);
+    await until(() => !hud.page("UserPropPage") && !GameDataMgr.game_pause, "the card closed and the level running");
+    await settle(400);
     EventMgr.ignoreAllByCaller(used);
-    void type;
   });
 });
 

@@ -70,7 +70,7 @@ function stars(p: Painter): void {
 }
 
 /** Where the won page's parts sit: the card's centre and height, and the controls' bones. */
-interface WinLayout {
+export interface WinLayout {
   panelY: number;
   panelH: number;
   reward: number;
@@ -79,8 +79,8 @@ interface WinLayout {
   foot: number;
 }
 
-/** The won page: rays, card, title and the bones its controls ride. */
-function winPage(name: string, l: WinLayout): SkeletonData {
+/** A reward card (the won page's and the others'): rays, card, title and the bones its controls ride. */
+export function winPage(name: string, l: WinLayout, title = "恭喜过关"): SkeletonData {
   const top = l.panelY + l.panelH / 2;
   return {
     name,
@@ -98,7 +98,7 @@ function winPage(name: string, l: WinLayout): SkeletonData {
     slots: [
       { name: "rays", bone: "rays", width: 900, height: 900, draw: (p, w) => rays(p, w) },
       { name: "panel", bone: "panel", width: 620, height: l.panelH, draw: (p, w, h) => panel(p, w, h, shade(PALETTE.gold, 1.6)) },
-      { name: "title", bone: "biaoti_gd", width: 480, height: 110, draw: ribbon("恭喜过关", PALETTE.accent) },
+      { name: "title", bone: "biaoti_gd", width: 480, height: 110, draw: ribbon(title, PALETTE.accent) },
       { name: "stars", bone: "stars", width: 500, height: 120, draw: (p) => stars(p) },
     ],
     clips: [

@@ -11,6 +11,8 @@ import { registerGameSkeletons } from "./spine/game";
 import { registerSounds } from "./sound";
 import { registerHudImages } from "./imgs/hud";
 import { registerGuideImages } from "./imgs/guide";
+import { registerLuckyDrawImages } from "./imgs/luckyDraw";
+import { registerLuckyDrawSkeletons } from "./spine/luckyDraw";
 import { registerResultImages } from "./imgs/result";
 import { registerHudSkeletons } from "./spine/hud";
 import { registerResultSkeletons } from "./spine/result";
@@ -33,6 +35,8 @@ export function registerGameResources(): void {
   registerSounds();
   registerHudImages();
   registerGuideImages();
+  registerLuckyDrawImages();
+  registerLuckyDrawSkeletons();
   registerResultImages();
   registerHudSkeletons();
   registerResultSkeletons();

@@ -235,7 +235,8 @@ describe("the common reply rule", () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it.each(wrappers)("%s: a refusal shows its message and calls nothing", async (_name, path, call) => {
+  // a refused video claim reaches fail (below), so the page's button is free again
+  it.each(wrappers.filter(([name]) => name !== "adMake"))("%s: a refusal shows its message and calls nothing", async (_name, path, call) => {
     server.failures!.arm(path, "refusal", 1);
     const r = recorder();
     call(r.ok, r.fail);
@@ -261,6 +262,7 @@ describe("the common reply rule", () => {
     ["getExtractFundDashboard", "extract/fund_dashboard", (f: (r: any) => void) => GameServiceMgr.getExtractFundDashboard(null, f)],
     ["extractCash", "extract/extract_cash", (f: (r: any) => void) => GameServiceMgr.extractCash({ extract_id: 1, extract_type: "cash_extract" }, null, f)],
     ["submitFundTask", "extract/submit_fund_task", (f: (r: any) => void) => GameServiceMgr.submitFundTask({ task_id: 1 }, null, f)],
+    ["adMake", "main/ad_make", (f: (r: any) => void) => GameServiceMgr.adMake({ ad_type: "tips", is_finish: true }, null, f)],
   ])("%s: a refusal shows its message, then hands the reply to fail", async (_name, path, call) => {
     server.failures!.arm(path, "refusal", 1);
     const order: string[] = [];

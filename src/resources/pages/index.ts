@@ -40,11 +40,14 @@ import { registerFundSkeletons } from "../spine/fund";
 import { LuckyRewardPagePrefab } from "./LuckyRewardPage";
 import { NewUserRewardPagePrefab } from "./NewUserRewardPage";
 import { UserPropPagePrefab } from "./UserPropPage";
+import { LuckyDrawPage2Prefab } from "./LuckyDrawPage2";
+import { LuckyDrawRewardPagePrefab } from "./LuckyDrawRewardPage";
+import { LuckyDrawPagePrefab } from "./LuckyDrawPage";
 
-const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, LuckyRewardPagePrefab, NewUserRewardPagePrefab, UserPropPagePrefab];
+const PAGES: PrefabNodeData[] = [ReconnectPagePrefab, WinPagePrefab, LosePagePrefab, AgreementPagePrefab, LoginPromptPagePrefab, WebPagePrefab, CashWithdrawPagePrefab, WithdrawalUpPagePrefab, LuckyRewardPagePrefab, NewUserRewardPagePrefab, UserPropPagePrefab, LuckyDrawPage2Prefab, LuckyDrawRewardPagePrefab];
 const ACCOUNT_PAGES: PrefabNodeData[] = [SettingPagePrefab, MyLvPagePrefab, AboutPagePrefab, LoginOutPagePrefab, Anti_addictionPagePrefab];
 /** Pages no road of the game opens yet. */
-const UNOPENED_PAGES: PrefabNodeData[] = [RankPagePrefab, FundWithdrawPage2Prefab, CashDrawSuccessPagePrefab, RedPagePrefab];
+const UNOPENED_PAGES: PrefabNodeData[] = [RankPagePrefab, FundWithdrawPage2Prefab, CashDrawSuccessPagePrefab, RedPagePrefab, LuckyDrawPagePrefab];
 const WITHDRAW_PAGES: PrefabNodeData[] = [FundWithdrawPagePrefab, FundDrawConfirmPagePrefab, FundDrawSuccessPagePrefab, WithdrawSucceedPagePrefab, WithdrawRecordPagePrefab];
 
 /** Registers every page at "pages/<Name>", the mask picture "pages/res/back" and the dialog pictures. */

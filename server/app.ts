@@ -18,6 +18,7 @@ import { NonceStore } from "./http/NonceStore";
 import { SignedQuery } from "./http/SignedQuery";
 import { StaticFiles } from "./http/StaticFiles";
 import { TestSwitchAdmin } from "./http/TestSwitchAdmin";
+import { RewardForcing, RewardForcingAdmin } from "./http/RewardForcing";
 import { TestSeedAdmin } from "./http/TestSeedAdmin";
 import { applyCors, sendJson, sendText } from "./http/respond";
 import { ClientAbort } from "./http/readBody";
@@ -35,6 +36,8 @@ const HEAD_FILE = /^head_(\d{1,2})\.png$/;
 export const ADMIN_PATH = "__test__/fail";
 /** Makes a player further on in the game (test switch only). */
 export const SEED_PATH = "__test__/seed";
+/** Forces the next removal's lucky reward or wheel, and the next spin's slot (test switch only). */
+export const FORCE_PATH = "__test__/force";
 /** The version request at the addresses of the client's test and release constants. */
 const VERSION_ALIASES = new Set(["update/hot_update", "hot_update"]);
 /** The agreement links of the client's build constants. */
@@ -99,6 +102,8 @@ export interface GameServer {
   failures: FailureSwitch | null;
   /** How many of the server's own faults (answered 500 or cut off) were logged so far. */
   faults(): number;
+  /** The reward forcing switch, or null when the test switch is off. */
+  forcing: RewardForcing | null;
   close(): Promise<void>;
 }
 
@@ -146,6 +151,8 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
   const identity = new IdentityServer({ db, signed, nonces, bodyLimit, failures, now, log, faults, identityCheck: options.identityCheck });
   const admin = failures ? new TestSwitchAdmin(failures, log) : null;
   const seeder = failures ? new TestSeedAdmin(db, startSettings.startGuideStep, now, log) : null;
+  const forcing = options.testSwitch ? new RewardForcing() : null;
+  const forcer = forcing ? new RewardForcingAdmin(forcing, log) : null;
   // Settings need the server's address (head pictures), so the endpoint is made after listen.
   let game: GameEndpoint | null = null;
   const heads = new Map<number, Buffer>();
@@ -195,6 +202,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     if (VERSION_ALIASES.has(path)) return version.handle(req, res, "check", url, `${publicBase}/${VERSION_PREFIX}`);
     if (path === ADMIN_PATH && admin) return admin.handle(req, res, url);
     if (path === SEED_PATH && seeder) return seeder.handle(req, res, url);
+    if (path === FORCE_PATH && forcer) return forcer.handle(req, res, url);
     if (path.startsWith(GAME_PREFIX) || req.method === "POST") {
       const gamePath = path.startsWith(GAME_PREFIX) ? path.slice(GAME_PREFIX.length) : "";
       if (!GAME_PATH.test(gamePath)) {
@@ -241,6 +249,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     encrypt: Boolean(encryptKey),
     headBase: `${publicBase}/${HEADS_PREFIX}`,
     random: options.random,
+    forcing,
   });
   game = new GameEndpoint({
     db, routes: options.routes ?? ((ctx) => handleGamePath(ctx, { error: (m) => faults.fault(`error ${m}`) })), signed, nonces, settings, encryptKey, bodyLimit, failures, now, log, faults,
@@ -262,6 +271,7 @@ export async function createGameServer(options: GameServerOptions = {}): Promise
     db,
     failures,
     faults: () => faults.count,
+    forcing,
     async close() {
       if (closed) return;
       closed = true;

@@ -133,3 +133,17 @@ export async function seedPlayer(
   if (reply.code !== 1) throw new Error(`seed refused: ${reply.message}`);
   return reply.data;
 }
+
+/** Forces the next removal's lucky reward or wheel, or the next spin's slot (test switch on). */
+export async function forceReward(
+  serverUrl: string,
+  force: { next?: "lucky" | "turntable"; force_video?: boolean; turntable_index?: number },
+): Promise<void> {
+  const r = await fetch(`${serverUrl.replace(/\/$/, "")}/__test__/force`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(force),
+  });
+  const reply = (await r.json()) as { code: number; message: string };
+  if (reply.code !== 1) throw new Error(`forcing refused: ${reply.message}`);
+}

@@ -1,4 +1,5 @@
 import { makeEconomy, type Economy, type EconomyOverrides } from "./economy";
+import type { RewardForcing } from "../http/RewardForcing";
 
 /** What the handlers need besides the database: the economy and a few switches of the running server. */
 export interface GameSettings {
@@ -11,6 +12,8 @@ export interface GameSettings {
   headBase: string;
   /** Uniform draw in [0, 1); tests pass a scripted one. */
   random: () => number;
+  /** Rewards forced by the test switch, or null without it. */
+  forcing: RewardForcing | null;
 }
 
 export interface GameSettingsOptions {
@@ -19,6 +22,7 @@ export interface GameSettingsOptions {
   encrypt?: boolean;
   headBase?: string;
   random?: () => number;
+  forcing?: RewardForcing | null;
 }
 
 export function makeGameSettings(o: GameSettingsOptions = {}): GameSettings {
@@ -33,5 +37,6 @@ export function makeGameSettings(o: GameSettingsOptions = {}): GameSettings {
     encrypt: o.encrypt ?? false,
     headBase: o.headBase ?? "",
     random: o.random ?? Math.random,
+    forcing: o.forcing ?? null,
   };
 }

@@ -111,6 +111,14 @@ function scaled(ctx: GameContext, finished: boolean, cashFen: number, fundFen: n
 /** A watched spin draws from every slot by weight; an unwatched one only from the prop slots. */
 function spin(ctx: GameContext, finished: boolean): Claim {
   const slots = ctx.settings.economy.luckyWheel.slots;
+  const forced = ctx.settings.forcing?.takeTurntableIndex() ?? null;
+  if (forced !== null) {
+    const slot = slots.find((x) => x.index === forced);
+    // a slot the wheel does not have pays nothing, but its number goes out as asked
+    if (!slot) return { cashFen: 0, fundFen: 0, slot: { index: forced, reward_desc: "", draw_type: "cash", reward_count: 0, fen: [0, 0], weight: 0 } };
+    const fen = slot.draw_type === "cash" || slot.draw_type === "fund" ? drawInt(ctx.settings.random, slot.fen) : 0;
+    return { cashFen: slot.draw_type === "cash" ? fen : 0, fundFen: slot.draw_type === "fund" ? fen : 0, slot };
+  }
   const pool = finished ? slots : slots.filter((x) => x.draw_type === "point" || x.draw_type === "refresh");
   const slot = weighted(ctx.settings.random, pool.length ? pool : slots);
   const fen = slot.draw_type === "cash" || slot.draw_type === "fund" ? drawInt(ctx.settings.random, slot.fen) : 0;

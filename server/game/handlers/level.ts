@@ -9,6 +9,7 @@ import { accountLevel, balancesOf, ok, requirePlayer } from "../players";
 import { chance, drawInt, pick } from "../random";
 import { RequestError } from "../RequestError";
 import { Services } from "../Services";
+import type { ForcedRemoval } from "../../http/RewardForcing";
 
 /** "game/start_game": the player's current level; after a win that is the next one, after a loss the same. */
 export function startGame(ctx: GameContext): HandlerResult {
@@ -50,18 +51,23 @@ function submitRemoval(ctx: GameContext, level: number, interval: number, gameTi
   let fundFen = 0;
   let lucky: { fundFen: number; cashFen: number } | null = null;
   let turntable = false;
+  let forced: ForcedRemoval | null = null;
   if (paid) {
     fundFen = drawInt(rand, entry.removalFundFen);
     s.ledger.post({ yid, currency: "fund", deltaFen: fundFen, reason: "removal", now: ctx.now });
+    // the test switch may force this removal's grant, past the level and interval thresholds
+    forced = ctx.settings.forcing?.takeRemoval() ?? null;
     const lr = e.luckyReward;
-    if (lr.enabled && level >= lr.fromLevel && interval >= lr.minIntervalSeconds && chance(rand, lr.odds)) {
+    const drawnLucky = !forced && lr.enabled && level >= lr.fromLevel && interval >= lr.minIntervalSeconds && chance(rand, lr.odds);
+    if (forced?.kind === "lucky" || drawnLucky) {
       lucky = { fundFen: drawInt(rand, lr.fundFen), cashFen: drawInt(rand, lr.videoCashFen) };
       s.ledger.post({ yid, currency: "fund", deltaFen: lucky.fundFen, reason: "lucky", now: ctx.now });
       s.grants.add(yid, "lucky", lucky.cashFen, 0, ctx.now);
     }
     const lw = e.luckyWheel;
     // The client opens only the lucky card when both come, so the wheel is not granted beside it.
-    if (!lucky && lw.enabled && level >= lw.fromLevel && gameTime >= lw.minIntervalSeconds && chance(rand, lw.odds)) {
+    const drawnWheel = !forced && !lucky && lw.enabled && level >= lw.fromLevel && gameTime >= lw.minIntervalSeconds && chance(rand, lw.odds);
+    if (forced?.kind === "turntable" || drawnWheel) {
       turntable = true;
       s.grants.add(yid, "turntable", 0, 0, ctx.now);
     }
@@ -77,7 +83,7 @@ function submitRemoval(ctx: GameContext, level: number, interval: number, gameTi
       show_fund_reward: lucky ? fenToYuan(totalFund) : 0,
       is_newer_reward: false,
     },
-    is_force_video: lucky ? chance(rand, e.forceVideoOdds) : false,
+    is_force_video: lucky ? (forced?.kind === "lucky" ? forced.forceVideo : chance(rand, e.forceVideoOdds)) : false,
     is_pop_lucky: lucky !== null,
     is_turntable: turntable,
     game_level: level,

@@ -1,9 +1,12 @@
 /**
  * The whole game in headless Chromium against the test server started as `npm start` starts
  * it (`tsx server/main.ts --static <build>`, here on a free port with its own SQLite file, serving
- * the default build unchanged):
- * a new player consents, logs in, watches the bar, wins level 1 on the guide board by clicking
- * bricks; the same browser profile then comes back straight to the level the server holds.
+ * the default build unchanged, with the test switch):
+ * a new player consents, logs in, watches the bar, is taught on level 1 by the three lessons over
+ * the guide board (the pair the hand shows, then two taps on the lessons) and wins it by clicking
+ * bricks; on level 2 the test switch makes one removal open the lucky card and another the wheel,
+ * whose cash prize flies to the HUD; the same browser profile then comes back straight to the
+ * level the server holds.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
@@ -14,7 +17,7 @@ import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CssPoint, GamePeekState } from "../src/scenes/GamePeek";
 import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
-import { DIST, requireBuild, startServerProcess, type ServerProcess } from "./support/servers";
+import { DIST, forceReward, requireBuild, startServerProcess, type ServerProcess } from "./support/servers";
 
 interface Peek {
   state(): GamePeekState;
@@ -75,7 +78,7 @@ describe("the game end to end", () => {
     // the default build follows the page's origin, so it plays against a server on any port
     requireBuild();
     const dist = DIST;
-    server = await startServerProcess(dist, join(work, "quorvel.sqlite"));
+    server = await startServerProcess(dist, join(work, "quorvel.sqlite"), ["--test-switch"]);
     const kb = gzippedSize(dist) / 1024;
     console.log(`client bundle gzipped: ${kb.toFixed(1)} KiB (${(kb / 1024).toFixed(2)} MiB)`);
     expect(kb).toBeLessThan(1024);
@@ -94,7 +97,15 @@ describe("the game end to end", () => {
     if (work) rmSync(work, { recursive: true, force: true });
   });
 
-  it("a new player consents, logs in, watches the bar and wins level 1 on the guide board", async () => {
+  const shown = (name: string, under?: string) => peek((p, a) => p.find(a[0], a[1]) !== null, [name, under]);
+  /** The level timer's text twice, a second apart: whether it counts down. */
+  async function timerRuns(): Promise<boolean> {
+    const a = await peek((p) => p.text("label_time"));
+    await page.waitForTimeout(1200);
+    return a !== (await peek((p) => p.text("label_time")));
+  }
+
+  it("a new player consents, logs in, watches the bar, takes the three lessons and wins level 1 on the guide board", async () => {
     await open();
     await waitFor("the consent dialog", async () => (await state()).pages.includes("AgreementPage"));
     await page.waitForTimeout(600);
@@ -137,6 +148,32 @@ describe("the game end to end", () => {
     await page.waitForTimeout(800);
     await shot("game-05-board");
 
+    // the first lesson: the hand points at one brick of the lit pair, the link picture runs to the other
+    await waitFor("the first lesson", () => shown("spine_hand"));
+    await page.waitForTimeout(600);
+    await shot("game-06-lesson-1");
+    expect(await timerRuns()).toBe(false);
+    const hand = (await peek((p) => p.find("spine_hand")))!;
+    const line = (await peek((p) => p.find("game_line_1")))!;
+    await page.mouse.click(hand.x, hand.y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(2 * line.x - hand.x, 2 * line.y - hand.y);
+    await waitFor("the second lesson", () => shown("game_line_2"));
+    await page.waitForTimeout(600);
+    await shot("game-07-lesson-2");
+    expect(await timerRuns()).toBe(false);
+    // the lessons take a tap anywhere, once the 2 s lock is over
+    await page.waitForTimeout(1000);
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height * 0.8);
+    await waitFor("the third lesson", () => shown("mask_3"));
+    await page.waitForTimeout(600);
+    await shot("game-08-lesson-3");
+    await page.waitForTimeout(1600);
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height * 0.8);
+    await waitFor("the lessons over", async () => !(await shown("node_guide")));
+    expect(await timerRuns()).toBe(true);
+    await shot("game-09-level-running");
+
     // a tap on each brick of a linking pair, until enough stones have fallen
     let moves = 0;
     while (!(await state()).pages.includes("WinPage")) {
@@ -148,7 +185,7 @@ describe("the game end to end", () => {
         await page.mouse.click(pair[1].x, pair[1].y);
         if (moves === 1) {
           await page.waitForTimeout(150);
-          await shot("game-06-first-link");
+          await shot("game-10-link");
         }
       }
       await page.waitForTimeout(700);
@@ -156,7 +193,7 @@ describe("the game end to end", () => {
     const won = await state();
     expect(won.score).toBeGreaterThanOrEqual(won.pass);
     await page.waitForTimeout(1500);
-    await shot("game-07-win");
+    await shot("game-11-win");
     expect(errors).toEqual([]);
   });
 
@@ -173,7 +210,55 @@ describe("the game end to end", () => {
     await waitFor("level 2", async () => (await state()).level === 2, 30000);
     await waitFor("the level-2 board", playable, 20000);
     await page.waitForTimeout(800);
-    await shot("game-08-level-2");
+    await shot("game-12-level-2");
+  });
+
+  async function removePair(): Promise<void> {
+    const pair = await peek((p) => p.pair());
+    if (!pair) throw new Error("no linkable pair");
+    await page.mouse.click(pair[0].x, pair[0].y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(pair[1].x, pair[1].y);
+  }
+
+  it("a forced lucky reward opens the lucky card over the level, taken plainly", async () => {
+    await waitFor("the start tip gone", async () => !(await shown("spine_ht")), 10000);
+    await forceReward(server.url, { next: "lucky", force_video: false });
+    await removePair();
+    await waitFor("the lucky card", async () => (await state()).pages.includes("LuckyRewardPage"));
+    await page.waitForTimeout(900);
+    await shot("game-13-lucky-card");
+    await click("btn_get", "LuckyRewardPage");
+    await waitFor("the lucky card closed", async () => !(await state()).pages.includes("LuckyRewardPage"));
+    await page.waitForTimeout(600);
+    await shot("game-14-lucky-taken");
+    expect(await timerRuns()).toBe(true);
+  });
+
+  it("a forced wheel spins to the slot the server names and its cash prize flies to the HUD", async () => {
+    await forceReward(server.url, { next: "turntable", turntable_index: 1 });
+    await removePair();
+    await waitFor("the wheel", async () => (await state()).pages.includes("LuckyDrawPage2"));
+    await page.waitForTimeout(900);
+    await shot("game-15-wheel");
+    await click("btn_get", "LuckyDrawPage2");
+    await page.waitForTimeout(700);
+    await shot("game-16-wheel-spinning");
+    await waitFor("the prize card", async () => (await state()).pages.includes("LuckyDrawRewardPage"), 10000);
+    await page.waitForTimeout(900);
+    await shot("game-17-prize-card");
+    expect(await peek((p) => p.text("label_reward"))).toMatch(/^\d+(\.\d+)?元$/);
+    await click("btn_get", "LuckyDrawRewardPage");
+    await waitFor("the prize card closed", async () => !(await state()).pages.includes("LuckyDrawRewardPage"));
+    await page.waitForTimeout(2500);
+    await shot("game-18-prize-landed");
+    const yid = await page.evaluate(() => localStorage.getItem("yid"));
+    const db = new Database(join(work, "quorvel.sqlite"), { readonly: true });
+    const row = db.prepare("SELECT cash_fen FROM balances WHERE yid = ?").get(yid) as { cash_fen: number } | undefined;
+    db.close();
+    expect(row).toBeDefined();
+    expect(Number(await peek((p) => p.text("label_cash")))).toBeCloseTo(row!.cash_fen / 100, 2);
+    expect(errors).toEqual([]);
   });
 
   it("a returning player in the same profile logs in without the dialog, on the level the server holds", async () => {

@@ -48,7 +48,9 @@ describe("the main screen in the browser", () => {
     const cashTiers = economy.cashTiers.map((t) => ({ ...t, unlockWon: t.unlockWon + 100 }));
     // the quick-win button is a control of the debug form
     debugDist = buildDebugForm();
-    session = await openServerSession({ server: { startGuideStep: 12, economy: { cashTiers }, staticDir: debugDist }, gamePaths, errors });
+    // nor the cards that interrupt a level by chance: the game's own browser test opens them
+    const byChance = { newPlayerCash: { enabled: false }, luckyReward: { enabled: false }, luckyWheel: { enabled: false } };
+    session = await openServerSession({ server: { startGuideStep: 12, economy: { cashTiers, ...byChance }, staticDir: debugDist }, gamePaths, errors });
     ({ page } = session);
     const base = session.base;
     await page.goto(base + "?demo=hud");
@@ -115,6 +117,6 @@ describe("the main screen in the browser", () => {
     expect(s.time).toMatch(/^00b(4\d|50)$/);
     expect(gamePaths.filter((p) => p === "main/ad_make")).toHaveLength(2);
     // the only failures allowed are the pages later work builds
-    expect(errors.filter((e) => !/NewUserRewardPage|resource not found/.test(e))).toEqual([]);
+    expect(errors.filter((e) => !/resource not found/.test(e))).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { BallMgr } from "../Game/Manages/BallMgr";
 import { ChessMgr } from "../Game/Manages/ChessMgr";
 import { LineMgr } from "../Game/Manages/LineMgr";
 import { GameDataMgr } from "../Game/Models/GameDataMgr";
+import { GameConfig } from "../Game/Config/GameConfig";
 import { MainUiCtrl } from "../Game/Controllers/prefabs/MainUiCtrl";
 
 /** Sends one request and hands the reply's data on (code 1 only). */
@@ -44,6 +45,8 @@ export function openHudDemo(renderer: CanvasRenderer): void {
   let hud: Node | null = null;
   ask(RequestType.TouristLogin, (login) => {
     PlayerDataSys.initUserId(login);
+    // the wheel's table, as the loading scene asks for it
+    ask(RequestType.GetGameConfig, (config) => GameConfig.init(config));
     ask(RequestType.UserInfo, (info) => {
       PlayerDataSys.init(info);
       director.registerScene("hud", (_scene, canvas) => {

@@ -26,17 +26,18 @@ export const LuckyDrawPage2Prefab: PrefabNodeData = {
   name: "LuckyDrawPage2",
   size: [720, 1280],
   children: [
-    label("label_title", "幸运大转盘", 64, PALETTE.white, [0, 470], { bold: true, outline: PALETTE.accentDark }),
-    label("label_sub", "百分百中奖", 30, PALETTE.glow, [0, 400], { bold: true }),
-    { name: "wheel", position: [0, 60], children: [
+    label("label_title", "幸运大转盘", 64, PALETTE.white, [0, 500], { bold: true, outline: PALETTE.accentDark }),
+    label("label_sub", "百分百中奖", 30, PALETTE.glow, [0, 430], { bold: true }),
+    // the pointer's head stays under the subtitle
+    { name: "wheel", position: [0, 20], children: [
       sprite("bg_2", "imgs/luckyDraw/disc", [0, 0], [600, 600], { children: [1, 2, 3, 4, 5, 6].flatMap(slotParts) }),
       skeleton("spine_zp", "spine/luckyDraw/lights", [0, 0], { animation: "idle", loop: true }),
       sprite("pointer", "imgs/luckyDraw/pointer", [0, 300], [90, 120]),
     ] },
-    button("btn_get", "imgs/luckyDraw/btn_draw", [0, -340], [420, 110], [
+    button("btn_get", "imgs/luckyDraw/btn_draw", [0, -390], [420, 110], [
       sprite("icon_video", "imgs/result/icon_video", [-100, 2]),
       label("label", "抽大奖", 46, PALETTE.white, [30, 2], { bold: true, outline: PALETTE.accentDark }),
     ]),
-    button("btn_close", "imgs/dialog/close", [290, 470], [64, 64]),
+    button("btn_close", "imgs/dialog/close", [300, 540], [64, 64]),
   ],
 };

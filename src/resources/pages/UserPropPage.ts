@@ -14,7 +14,8 @@ export const UserPropPagePrefab: PrefabNodeData = {
         label("label_title", "使用道具", 40, PALETTE.ink, [0, 250], { bold: true }),
         button("button_close", "imgs/dialog/close", [262, 282], [64, 64]),
         sprite("prop_bg", "imgs/hud/round_btn", [0, 90], [190, 190], {
-          children: [sprite("img_hint", "imgs/hud/icon_hint", [0, 4], [120, 120]), sprite("img_refresh", "imgs/hud/icon_refresh", [0, 4], [120, 120], { active: false })],
+          // the wheel's prize pictures of the two props, drawn large
+          children: [sprite("img_hint", "imgs/luckyDraw/reward_2", [0, 0], undefined, { scale: 1.4 }), sprite("img_refresh", "imgs/luckyDraw/reward_6", [0, 0], undefined, { scale: 1.4, active: false })],
         }),
         label("label_desc", "提示大量连线机会", 32, PALETTE.ink, [0, -38], { bold: true }),
         label("label_note", "游戏已暂停哦~", 26, PALETTE.inkSoft, [0, -84]),

@@ -40,7 +40,9 @@ async function openedPage<T>(name: string): Promise<T> {
 beforeAll(async () => {
   // no ratio-up notice on these early levels: that road has tests of its own
   const cashTiers = economy.cashTiers.map((t) => ({ ...t, unlockWon: t.unlockWon + 100 }));
-  server = await startHudServer({ startGuideStep: 12, economy: { cashTiers } });
+  // nor the cards that interrupt a level by chance: they have tests of their own
+  const byChance = { newPlayerCash: { enabled: false }, luckyReward: { enabled: false }, luckyWheel: { enabled: false } };
+  server = await startHudServer({ startGuideStep: 12, economy: { cashTiers, ...byChance } });
   await loginHudPlayer();
   hud = await openHud();
   await until(boardRuns(1), "the first board");

@@ -7,6 +7,8 @@ import type { Page } from "playwright-core";
 import { economy } from "../server/game/economy";
 import { shotPath, VIEWPORT } from "./support/browser";
 import { openServerSession, type ServerSession } from "./support/sessions";
+import { buildDebugForm } from "./support/servers";
+import { rmSync } from "node:fs";
 
 interface CssPoint {
   x: number;
@@ -16,6 +18,7 @@ interface CssPoint {
 describe("the cards over a level in the browser", () => {
   let session: ServerSession;
   let page: Page;
+  let debugDist = "";
   const errors: string[] = [];
 
   const peek = <T>(fn: (p: any, arg: any) => T, arg?: unknown): Promise<T> =>
@@ -67,8 +70,10 @@ describe("the cards over a level in the browser", () => {
   beforeAll(async () => {
     // no ratio-up notice, and the new-user cash from level 2 on for sure
     const cashTiers = economy.cashTiers.map((t) => ({ ...t, unlockWon: t.unlockWon + 100 }));
+    // the quick pass to level 2 is a control of the debug form
+    debugDist = buildDebugForm();
     session = await openServerSession({
-      server: { testSwitch: true, startGuideStep: 12, economy: { cashTiers, newPlayerCash: { fromLevel: 2, odds: 1 }, luckyReward: { enabled: false }, luckyWheel: { enabled: false } } },
+      server: { staticDir: debugDist, testSwitch: true, startGuideStep: 12, economy: { cashTiers, newPlayerCash: { fromLevel: 2, odds: 1 }, luckyReward: { enabled: false }, luckyWheel: { enabled: false } } },
       errors,
     });
     page = session.page;
@@ -79,6 +84,7 @@ describe("the cards over a level in the browser", () => {
 
   afterAll(async () => {
     await session?.close();
+    if (debugDist) rmSync(debugDist, { recursive: true, force: true });
   });
 
   it.each([

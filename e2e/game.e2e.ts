@@ -50,6 +50,17 @@ describe("the game end to end", () => {
     page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((window as any).quorvelGame, a), [fn.toString(), arg] as const) as Promise<T>;
   const state = () => peek((p) => p.state());
   const shot = (name: string) => page.screenshot({ path: shotPath(`${name}.png`) });
+  /** The screen at the test's window size, at a phone's and at the design size. */
+  async function shots(name: string): Promise<void> {
+    await shot(name);
+    for (const [width, height] of [[390, 844], [720, 1280]]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(250);
+      await shot(`${name}-${width}x${height}`);
+    }
+    await page.setViewportSize(VIEWPORT);
+    await page.waitForTimeout(250);
+  }
   async function waitFor(what: string, cond: () => Promise<boolean>, ms = 20000): Promise<void> {
     const end = Date.now() + ms;
     while (!(await cond())) {
@@ -151,7 +162,7 @@ describe("the game end to end", () => {
     // the first lesson: the hand points at one brick of the lit pair, the link picture runs to the other
     await waitFor("the first lesson", () => shown("spine_hand"));
     await page.waitForTimeout(600);
-    await shot("game-06-lesson-1");
+    await shots("game-06-lesson-1");
     expect(await timerRuns()).toBe(false);
     const hand = (await peek((p) => p.find("spine_hand")))!;
     const line = (await peek((p) => p.find("game_line_1")))!;
@@ -160,19 +171,19 @@ describe("the game end to end", () => {
     await page.mouse.click(2 * line.x - hand.x, 2 * line.y - hand.y);
     await waitFor("the second lesson", () => shown("game_line_2"));
     await page.waitForTimeout(600);
-    await shot("game-07-lesson-2");
+    await shots("game-07-lesson-2");
     expect(await timerRuns()).toBe(false);
     // the lessons take a tap anywhere, once the 2 s lock is over
     await page.waitForTimeout(1000);
     await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height * 0.8);
     await waitFor("the third lesson", () => shown("mask_3"));
     await page.waitForTimeout(600);
-    await shot("game-08-lesson-3");
+    await shots("game-08-lesson-3");
     await page.waitForTimeout(1600);
     await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height * 0.8);
     await waitFor("the lessons over", async () => !(await shown("node_guide")));
     expect(await timerRuns()).toBe(true);
-    await shot("game-09-level-running");
+    await shots("game-09-level-running");
 
     // a tap on each brick of a linking pair, until enough stones have fallen
     let moves = 0;
@@ -227,7 +238,7 @@ describe("the game end to end", () => {
     await removePair();
     await waitFor("the lucky card", async () => (await state()).pages.includes("LuckyRewardPage"));
     await page.waitForTimeout(900);
-    await shot("game-13-lucky-card");
+    await shots("game-13-lucky-card");
     await click("btn_get", "LuckyRewardPage");
     await waitFor("the lucky card closed", async () => !(await state()).pages.includes("LuckyRewardPage"));
     await page.waitForTimeout(600);
@@ -240,13 +251,13 @@ describe("the game end to end", () => {
     await removePair();
     await waitFor("the wheel", async () => (await state()).pages.includes("LuckyDrawPage2"));
     await page.waitForTimeout(900);
-    await shot("game-15-wheel");
+    await shots("game-15-wheel");
     await click("btn_get", "LuckyDrawPage2");
     await page.waitForTimeout(700);
     await shot("game-16-wheel-spinning");
     await waitFor("the prize card", async () => (await state()).pages.includes("LuckyDrawRewardPage"), 10000);
     await page.waitForTimeout(900);
-    await shot("game-17-prize-card");
+    await shots("game-17-prize-card");
     expect(await peek((p) => p.text("label_reward"))).toMatch(/^\d+(\.\d+)?元$/);
     await click("btn_get", "LuckyDrawRewardPage");
     await waitFor("the prize card closed", async () => !(await state()).pages.includes("LuckyDrawRewardPage"));

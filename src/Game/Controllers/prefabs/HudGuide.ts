@@ -10,6 +10,7 @@
  *   guide.holdsLevel    the fund road of step 5, 8 or 10 is under way: a new board stays paused
  */
 import type { Component } from "../../../engine/core/Component";
+import type { Node } from "../../../engine/core/Node";
 import { BlockInputEvents } from "../../../engine/input/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import type { Mask } from "../../../engine/ui/Mask";
@@ -23,6 +24,7 @@ import { GameDataMgr } from "../../Models/GameDataMgr";
 import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import { GuideMgr } from "../../Manages/GuideMgr";
 import type { MainUi } from "../../Views/prefabs/MainUi";
+import { findNode } from "../../Views/findNode";
 
 /** Seconds after the welcome clip before the first lesson shows. */
 export const FIRST_LESSON_DELAY = 1.8;
@@ -46,12 +48,13 @@ export const HEAD_STEP_3_Y = -330;
 export const FUND_GUIDE_STEPS: readonly number[] = [5, 8, 10];
 export const FUND_PAGE = "FundWithdrawPage";
 
-/** The first lesson lights the top row's pair; the third the timer and the stone count. */
+/** The first lesson lights the top row's pair. */
 const MASK_1_RECTS: ReadonlyArray<readonly [number, number, number, number]> = [[-150, -108, 300, 168]];
-const MASK_3_RECTS: ReadonlyArray<readonly [number, number, number, number]> = [
-  [-354, 308, 184, 74],
-  [-306, 436, 630, 72],
-];
+/** The stone count's bar in the overlay at the design height; the bar keeps under the screen's top edge. */
+const BAR_DESIGN_Y = 472;
+/** How far the third lesson's light reaches past the timer's plate and the bar (badge and reward chip beside it). */
+const TIMER_PAD = { x: 10, y: 9 } as const;
+const BAR_PAD = { x: 116, y: 21 } as const;
 
 function drawStencil(mask: Mask, rects: ReadonlyArray<readonly [number, number, number, number]>, radius: number): void {
   const g = mask.graphics;
@@ -80,7 +83,6 @@ export class HudGuide {
   onLoad(): void {
     const ui = this.ui;
     drawStencil(ui.mask_1, MASK_1_RECTS, 24);
-    drawStencil(ui.mask_3, MASK_3_RECTS, 24);
     if (GuideMgr.guideStep > 2) this.wireOverlay();
     EventMgr.listen(GameEventType.UPDATE_GAME_PAUSE, (pause?: unknown) => !pause && (this.fundRoad = false), this);
     EventMgr.listen(GameEventType.START_GAME, () => (this.fundRoad = false), this);
@@ -176,7 +178,10 @@ export class HudGuide {
     ui.mask_2.node.active = false;
     ui.game_line_2.active = false;
     ui.spine_hand.node.active = true;
-    ui.spine_hand.node.setPosition(HAND_STEP_3.x, HAND_STEP_3.y);
+    // the bar stands under the screen's top edge: on a taller screen the light and the hand go with it
+    const bar = this.boxIn(ui.mask_3.node, ui.progressBar.node, BAR_PAD);
+    ui.spine_hand.node.setPosition(HAND_STEP_3.x, HAND_STEP_3.y + (bar[1] + bar[3] / 2 - BAR_DESIGN_Y));
+    drawStencil(ui.mask_3, [this.boxIn(ui.mask_3.node, findNode(ui.node, "time_bg"), TIMER_PAD), bar], 24);
     for (const n of [ui.node_guide, ui.mask_3.node, ui.head, ui.guide_label_node]) n.active = true;
     ui.head.y = HEAD_STEP_3_Y;
     // the card keeps beside the head wherever the head stands
@@ -203,6 +208,14 @@ export class HudGuide {
     if (!this.fundRoad) return;
     this.fundRoad = false;
     EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
+  }
+
+  /** A node's box in another node's space, grown by the padding: (x, y, width, height). */
+  private boxIn(space: Node, n: Node, pad: { x: number; y: number }): [number, number, number, number] {
+    const b = n.getBoundingBoxToWorld();
+    const a = space.convertToNodeSpaceAR({ x: b.xMin, y: b.yMin });
+    const c = space.convertToNodeSpaceAR({ x: b.xMax, y: b.yMax });
+    return [a.x - pad.x, a.y - pad.y, c.x - a.x + 2 * pad.x, c.y - a.y + 2 * pad.y];
   }
 
   // ---- the overlay

@@ -243,10 +243,22 @@ describe("the game end to end", () => {
     await waitFor("the lucky card closed", async () => !(await state()).pages.includes("LuckyRewardPage"));
     await page.waitForTimeout(600);
     await shot("game-14-lucky-taken");
-    expect(await timerRuns()).toBe(true);
+    // the level runs again, unless its stones have won it meanwhile
+    const running = await timerRuns();
+    expect(running || (await state()).pages.includes("WinPage")).toBe(true);
   });
 
   it("a forced wheel spins to the slot the server names and its cash prize flies to the HUD", async () => {
+    // the stones of level 2 win it soon: the wheel comes with the first removal of level 3
+    for (let moves = 0; !(await state()).pages.includes("WinPage"); moves++) {
+      if (moves > 60) throw new Error("no win after 60 moves: " + JSON.stringify(await state()));
+      if (await peek((p) => p.pair())) await removePair();
+      await page.waitForTimeout(700);
+    }
+    await page.waitForTimeout(800);
+    await click((await peek((p) => p.find("btn_withdraw", "WinPage"))) ? "btn_withdraw" : "btn_video_get", "WinPage");
+    await waitFor("level 3", async () => (await state()).level === 3 && (await playable()), 30000);
+    await waitFor("the start tip gone", async () => !(await shown("spine_ht")), 10000);
     await forceReward(server.url, { next: "turntable", turntable_index: 1 });
     await removePair();
     await waitFor("the wheel", async () => (await state()).pages.includes("LuckyDrawPage2"));

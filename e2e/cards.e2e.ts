@@ -8,7 +8,8 @@ import { economy } from "../server/game/economy";
 import { shotPath, VIEWPORT } from "./support/browser";
 import { openServerSession, type ServerSession } from "./support/sessions";
 import { buildDebugForm } from "./support/servers";
-import { rmSync } from "node:fs";
+import { readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
 
 interface CssPoint {
   x: number;
@@ -150,5 +151,23 @@ describe("the cards over a level in the browser", () => {
     await page.waitForTimeout(2000);
     expect(Number(await text("label_cash"))).toBeGreaterThan(cash);
     expect(errors.filter((e) => !/FundWithdrawPage|WithdrawMsgItem|resource not found/.test(e))).toEqual([]);
+  });
+
+  it("the guide's spoken lines are MP3 files the browser decodes into audible speech of 2 to 6 s", async () => {
+    const files = readdirSync(join(debugDist, "assets")).filter((f) => /^guide\d.*\.mp3$/.test(f));
+    expect(files).toHaveLength(5);
+    for (const f of files) {
+      const clip = await page.evaluate(async (url) => {
+        const bytes = await (await fetch(url)).arrayBuffer();
+        const buf = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes);
+        const s = buf.getChannelData(0);
+        let peak = 0;
+        for (let i = 0; i < s.length; i++) peak = Math.max(peak, Math.abs(s[i]));
+        return { seconds: buf.duration, peak };
+      }, session.base + "assets/" + f);
+      expect(clip.seconds).toBeGreaterThanOrEqual(2);
+      expect(clip.seconds).toBeLessThanOrEqual(6);
+      expect(clip.peak).toBeGreaterThan(0.1);
+    }
   });
 });

@@ -244,3 +244,16 @@ export class AudioEngine {
 }
 
 export const audioEngine = new AudioEngine();
+
+/**
+ * Decodes a compressed sound file (MP3, AAC) at a URL into a mono clip, where the platform can
+ * decode (a browser); null where it cannot (Node, which plays no sound).
+ */
+export async function loadEncodedClip(name: string, url: string): Promise<AudioClip | null> {
+  const Offline = (globalThis as { OfflineAudioContext?: typeof OfflineAudioContext }).OfflineAudioContext;
+  if (typeof Offline !== "function" || typeof fetch !== "function") return null;
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`sound file "${url}" answered ${res.status}`);
+  const decoded = await new Offline(1, 1, 44100).decodeAudioData(await res.arrayBuffer());
+  return new AudioClip(name, decoded.getChannelData(0).slice(), decoded.sampleRate);
+}

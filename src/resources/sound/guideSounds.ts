@@ -1,51 +1,31 @@
+/// <reference types="vite/client" />
 import { AudioClip } from "../../engine/platform/AudioClip";
-import { speak } from "./voice";
+import { loadEncodedClip } from "../../engine/platform/audio";
+import guide1 from "./voice/guide1.mp3";
+import guide2 from "./voice/guide2.mp3";
+import guide3 from "./voice/guide3.mp3";
+import guide4 from "./voice/guide4.mp3";
+import guide5 from "./voice/guide5.mp3";
+import VOICES from "./voice/voices.json";
 
 /**
- * The new-player guide's voice lines, by name under "sound/": a friendly voice-like phrase per
- * step (welcome, tap a pair, at most two turns, beat the clock, level 2 cheer).
+ * The new-player guide's spoken lines, by name under "sound/": the welcome, the three lessons and
+ * level 2's cheer, spoken once with espeak-ng (scripts/make-voices.sh) and kept as small MP3 clips.
  */
-export const GUIDE_SOUNDS: Record<string, () => AudioClip> = {
-  guide1: () =>
-    speak("guide1", [
-      { v: "i", len: 0.16, f0: 260, f1: 300 },
-      { v: "a", len: 0.22, f0: 310, f1: 280, hiss: 0.04, gap: 0.12 },
-      { v: "o", len: 0.14, f0: 250, f1: 270 },
-      { v: "e", len: 0.14, f0: 270, f1: 290, hiss: 0.03 },
-      { v: "a", len: 0.26, f0: 300, f1: 340, gap: 0.06 },
-    ]),
-  guide2: () =>
-    speak("guide2", [
-      { v: "i", len: 0.14, f0: 280, f1: 300, hiss: 0.03 },
-      { v: "e", len: 0.14, f0: 290, f1: 270 },
-      { v: "a", len: 0.18, f0: 300, f1: 290, gap: 0.1 },
-      { v: "u", len: 0.13, f0: 250, f1: 260, hiss: 0.04 },
-      { v: "i", len: 0.24, f0: 270, f1: 230 },
-    ]),
-  guide3: () =>
-    speak("guide3", [
-      { v: "e", len: 0.14, f0: 270, f1: 280 },
-      { v: "a", len: 0.16, f0: 300, f1: 310, hiss: 0.03 },
-      { v: "o", len: 0.15, f0: 290, f1: 260, gap: 0.1 },
-      { v: "a", len: 0.13, f0: 320, f1: 330 },
-      { v: "u", len: 0.13, f0: 280, f1: 270, hiss: 0.03 },
-      { v: "e", len: 0.24, f0: 260, f1: 220 },
-    ]),
-  guide4: () =>
-    speak("guide4", [
-      { v: "a", len: 0.14, f0: 300, f1: 310, hiss: 0.03 },
-      { v: "i", len: 0.12, f0: 320, f1: 330 },
-      { v: "e", len: 0.16, f0: 300, f1: 280, gap: 0.09 },
-      { v: "o", len: 0.13, f0: 280, f1: 300 },
-      { v: "a", len: 0.14, f0: 310, f1: 330, hiss: 0.04 },
-      { v: "a", len: 0.3, f0: 340, f1: 380 },
-    ]),
-  guide5: () =>
-    speak("guide5", [
-      { v: "a", len: 0.16, f0: 320, f1: 360 },
-      { v: "i", len: 0.14, f0: 350, f1: 340, hiss: 0.03, gap: 0.1 },
-      { v: "e", len: 0.14, f0: 300, f1: 310, hiss: 0.03 },
-      { v: "o", len: 0.16, f0: 310, f1: 290 },
-      { v: "a", len: 0.32, f0: 330, f1: 390 },
-    ]),
-};
+export const GUIDE_VOICE_FILES: Record<string, string> = { guide1, guide2, guide3, guide4, guide5 };
+
+/** What each line says and how long it lasts. */
+export const GUIDE_VOICE_LINES: Record<string, { text: string; seconds: number }> = VOICES;
+
+/**
+ * The clip of a line. Where nothing decodes sound (Node) nothing plays either: the clip is silence
+ * of the line's length, so the sound player's timing stays that of the real line.
+ */
+export async function loadGuideVoice(name: string): Promise<AudioClip> {
+  const url = GUIDE_VOICE_FILES[name];
+  if (!url) throw new Error(`resource not found: sound/${name}`);
+  const clip = await loadEncodedClip(name, url);
+  if (clip) return clip;
+  const rate = 22050;
+  return new AudioClip(name, new Float32Array(Math.round(GUIDE_VOICE_LINES[name].seconds * rate)), rate);
+}

@@ -3,6 +3,10 @@ import { resources } from "../../engine/assets/Resources";
 import { AudioClip } from "../../engine/platform/AudioClip";
 import { clock } from "../../engine/time/Clock";
 import { registerGameResources } from "../index";
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { GUIDE_VOICE_FILES, GUIDE_VOICE_LINES } from "./guideSounds";
 
 /** Loads a clip the way the sound player does: through the registry, asking for an AudioClip. */
 function load(path: string): Promise<AudioClip> {
@@ -32,12 +36,8 @@ const SOUNDS: Array<[string, number, number]> = [
   ["a1", 0.3, 1.5],
   ["help1", 0.3, 1.5],
   ["comfirm", 0.2, 1.5],
-  ["guide1", 0.5, 3],
-  ["guide2", 0.5, 3],
-  ["guide3", 0.5, 3],
-  ["guide4", 0.5, 3],
-  ["guide5", 0.5, 3],
 ];
+const GUIDE_LINES = ["guide1", "guide2", "guide3", "guide4", "guide5"];
 
 describe("the game's sounds", () => {
   beforeAll(() => registerGameResources());
@@ -62,10 +62,25 @@ describe("the game's sounds", () => {
     for (const name of ["bgm", "guide3"]) expect(await load(`sound/${name}`)).toBe(await load(`sound/${name}`));
   });
 
-  it("each guide step has its own voice line", async () => {
-    const clips = await Promise.all([1, 2, 3, 4, 5].map((i) => load(`sound/guide${i}`)));
-    const prints = clips.map((c) => `${c.samples.length}:${c.samples.slice(2000, 2200).join(",")}`);
-    expect(new Set(prints).size).toBe(5);
+  // Node decodes no MP3 and plays nothing: there a line is silence of its length; the browser
+  // test decodes the files themselves
+  it.each(GUIDE_LINES)("sound/%s is a spoken line of its own, 2 to 6 s long, kept as an MP3 file", async (name) => {
+    const clip = await load(`sound/${name}`);
+    expect(clip.name).toBe(name);
+    expect(clip.duration).toBeCloseTo(GUIDE_VOICE_LINES[name].seconds, 2);
+    expect(clip.duration).toBeGreaterThanOrEqual(2);
+    expect(clip.duration).toBeLessThanOrEqual(6);
+    const file = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "voice", `${name}.mp3`));
+    // an ID3 tag or an MPEG frame's sync word
+    expect(file.subarray(0, 3).toString("latin1") === "ID3" || (file[0] === 0xff && (file[1] & 0xe0) === 0xe0)).toBe(true);
+    expect(file.length).toBeLessThan(40_000);
+  });
+
+  it("each guide step speaks its own line", () => {
+    const texts = GUIDE_LINES.map((n) => GUIDE_VOICE_LINES[n].text);
+    expect(new Set(texts).size).toBe(5);
+    expect(texts[1]).toBe("点击相同砖块，连线即可消除。");
+    expect(new Set(GUIDE_LINES.map((n) => GUIDE_VOICE_FILES[n])).size).toBe(5);
   });
 
   it("a sound the game does not have fails to load", async () => {
@@ -74,6 +89,6 @@ describe("the game's sounds", () => {
 
   it("lists the sounds made on load with the registered ones", () => {
     const listed = resources.listDir("sound");
-    for (const [name] of SOUNDS) expect(listed).toContain(`sound/${name}`);
+    for (const name of [...SOUNDS.map(([n]) => n), ...GUIDE_LINES]) expect(listed).toContain(`sound/${name}`);
   });
 });

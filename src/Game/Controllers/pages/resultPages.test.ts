@@ -184,6 +184,28 @@ describe("the won page", () => {
     expect(names()).toEqual([]);
   });
 
+  it("while the video claim is on its way, neither button starts another claim; after a claim that never answers the button claims again", async () => {
+    const page = await showWin(4, result({ is_force_video: true }));
+    const videos = vi.spyOn(AdManager.getInstance(), "playNormalVideoAd");
+    server.failures!.arm("main/ad_make", "no-answer");
+    const from = wire.sent.length;
+    simulateTap(page.ui.btn_video_get);
+    await settle(400);
+    AdManager.getInstance().lastTouchDate = 0;
+    simulateTap(page.ui.btn_video_get);
+    simulateTap(page.ui.btn_get.node);
+    expect(videos).toHaveBeenCalledTimes(1);
+    // the claim that never answers gives up; then the button is free and claims once more
+    await settle(16000);
+    expect(openPage("WinPage")).toBe(page);
+    server.failures!.clear();
+    AdManager.getInstance().lastTouchDate = 0;
+    simulateTap(page.ui.btn_video_get);
+    await closed("WinPage");
+    expect(sentPaths(from).filter((p) => p === "main/ad_make")).toHaveLength(2);
+    expect(names().filter((e) => e === GameEventType.SHOW_BALANCE_TIP)).toHaveLength(1);
+  }, 30000);
+
   it.each([
     [4, 5], [7, 8], [9, 10], [5, 5], [6, 6], [8, 8], [10, 10],
   ])("the withdraw button at guide step %i leaves step %i", async (step, after) => {

@@ -73,7 +73,7 @@ export const guideLine1Frame = new SpriteFrame("line_1", 190, 40, (p) => link(p,
 
 /**
  * Second lesson: the way round between the two bricks it lights, which takes three turns (the
- * numbered marks sit on them) and so does not link. Drawn in the overlay's space, from
+ * numbered marks sit on them, a cross on its way) and so does not link. Drawn in the overlay's space, from
  * (213.75, -24.25) up to the ring, across, down and into (-213.75, -184.75).
  */
 export const GUIDE_LINE_2 = { x: -71, y: -24, width: 600, height: 360 } as const;
@@ -85,6 +85,17 @@ export const GUIDE_LINE_2_TURNS: ReadonlyArray<[number, number]> = [
 export const guideLine2Frame = new SpriteFrame("line_2", GUIDE_LINE_2.width, GUIDE_LINE_2.height, (p) => {
   const at = ([x, y]: [number, number]): [number, number] => [x - GUIDE_LINE_2.x, y - GUIDE_LINE_2.y];
   link(p, [at([213.75, -24.25]), ...GUIDE_LINE_2_TURNS.map(at), at([-213.75, -184.75])], "#FF324880", "#FFE3E6");
+  // a cross on the way round: three turns are one too many
+  const [cx, cy] = at([-60, 136.25]);
+  p.beginPath();
+  p.ellipse(cx, cy, 24, 24);
+  p.fill("#FF3228");
+  for (const d of [1, -1]) {
+    p.beginPath();
+    p.moveTo(cx - 10, cy - 10 * d);
+    p.lineTo(cx + 10, cy + 10 * d);
+    p.stroke({ color: "#FFFFFF", width: 6, cap: "round" });
+  }
 });
 
 /** A numbered turn mark. */

@@ -26,6 +26,7 @@ interface Peek {
   progressLog(): string[];
   pair(): [CssPoint, CssPoint] | null;
   kinds(): number[][];
+  angle(name: string): number | null;
 }
 
 function gzippedSize(dir: string): number {
@@ -264,13 +265,19 @@ describe("the game end to end", () => {
     await waitFor("the wheel", async () => (await state()).pages.includes("LuckyDrawPage2"));
     await page.waitForTimeout(900);
     await shots("game-15-wheel");
+    const claimed = page.waitForResponse((r) => /\/qrvl\/main\/ad_make/.test(r.url()));
     await click("btn_get", "LuckyDrawPage2");
+    const reply = (await (await claimed).json()) as { code: number; data: { turntable_index: number; cash_reward: number; cash_balance: number } };
+    expect(reply.code).toBe(1);
+    expect(reply.data.turntable_index).toBe(1);
     await page.waitForTimeout(700);
     await shot("game-16-wheel-spinning");
+    // at rest after the spin: slot 1 under the pointer, a full turn back
+    await waitFor("the wheel at rest", async () => (await peek((p) => p.angle("bg_2"))) === -360, 5000);
     await waitFor("the prize card", async () => (await state()).pages.includes("LuckyDrawRewardPage"), 10000);
     await page.waitForTimeout(900);
     await shots("game-17-prize-card");
-    expect(await peek((p) => p.text("label_reward"))).toMatch(/^\d+(\.\d+)?元$/);
+    expect(await peek((p) => p.text("label_reward"))).toBe(reply.data.cash_reward + "元");
     await click("btn_get", "LuckyDrawRewardPage");
     await waitFor("the prize card closed", async () => !(await state()).pages.includes("LuckyDrawRewardPage"));
     await page.waitForTimeout(2500);

@@ -126,6 +126,12 @@ export function installGamePeek(renderer: CanvasRenderer): void {
     openPage(name: string): void {
       PageMgr.showPage(name);
     },
+    /** The rotation in degrees of the first shown node of that name, or null. */
+    angle(name: string): number | null {
+      const scene = director.getScene();
+      const n = scene ? findShown(scene, name) : null;
+      return n ? n.angle : null;
+    },
     /** The board's brick kinds by column, ring included (-1 empty). */
     kinds(): number[][] {
       return MapMgr._getInstance().chessArr.map((col) => col.map((c) => c?._type ?? -1));

@@ -142,6 +142,10 @@ describe("the cards over a level in the browser", () => {
     await pageOpen("WinPage");
     await page.waitForTimeout(600);
     await click("btn_withdraw", "WinPage");
+    // past the guide the fund page opens over the next level; closed, the start tip follows
+    await pageOpen("FundWithdrawPage");
+    await page.waitForTimeout(700);
+    await click("btn_close", "FundWithdrawPage");
     await pageOpen("NewUserRewardPage");
     await page.waitForTimeout(700);
     await shots("card-new-user");

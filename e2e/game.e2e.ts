@@ -209,16 +209,25 @@ describe("the game end to end", () => {
     expect(errors).toEqual([]);
   });
 
-  it("the won page leads on to the next level", async () => {
+  /** The guide's fund withdrawal after an early win: the fund page's withdrawal, then its result card. */
+  async function throughFundRoad(): Promise<void> {
+    await waitFor("the fund page", async () => (await state()).pages.includes("FundWithdrawPage"), 15000);
+    await page.waitForTimeout(900);
+    await click("btn_withdraw", "FundWithdrawPage");
+    await waitFor("the result card", async () => (await state()).pages.includes("FundDrawSuccessPage"), 15000);
+    for (let i = 0; i < 20 && (await state()).pages.includes("FundDrawSuccessPage"); i++) {
+      await page.waitForTimeout(700);
+      const ok = await peek((p) => p.find("btn_ok", "FundDrawSuccessPage"));
+      if (ok) await page.mouse.click(ok.x, ok.y);
+    }
+  }
+
+  it("the won page leads on to the next level through the guided fund withdrawal", async () => {
     // whichever main button the page offers: the video claim or the withdrawal
     const main = (await peek((p) => p.find("btn_withdraw", "WinPage"))) ? "btn_withdraw" : "btn_video_get";
     await click(main, "WinPage");
-    // the withdrawal opens the fund page; closed, it lets the next level start
-    if (main === "btn_withdraw") {
-      await waitFor("the fund page", async () => (await state()).pages.includes("FundWithdrawPage"));
-      await page.waitForTimeout(700);
-      await click("btn_close", "FundWithdrawPage");
-    }
+    // the withdrawal opens the fund page in its guide form; its result card starts the next level
+    if (main === "btn_withdraw") await throughFundRoad();
     await waitFor("level 2", async () => (await state()).level === 2, 30000);
     await waitFor("the level-2 board", playable, 20000);
     await page.waitForTimeout(800);
@@ -257,7 +266,8 @@ describe("the game end to end", () => {
       await page.waitForTimeout(700);
     }
     await page.waitForTimeout(800);
-    await click((await peek((p) => p.find("btn_withdraw", "WinPage"))) ? "btn_withdraw" : "btn_video_get", "WinPage");
+    await click("btn_withdraw", "WinPage");
+    await throughFundRoad();
     await waitFor("level 3", async () => (await state()).level === 3 && (await playable()), 30000);
     await waitFor("the start tip gone", async () => !(await shown("spine_ht")), 10000);
     await forceReward(server.url, { next: "turntable", turntable_index: 1 });

@@ -200,8 +200,12 @@ describe("the fund roads of steps 5, 8 and 10", () => {
     stop();
     expect(pausedAtSend).toBe(true);
     expect(hud.ctrl.ui.node_guide.active).toBe(false);
-    // the page opens or tells that it could not; either way the road ends
-    await until(() => !GameDataMgr.game_pause || !!hud.page("FundWithdrawPage"), "the fund road's end");
+    // the fund page opens over the paused level; closed, the level runs again
+    await until(() => !!hud.page("FundWithdrawPage"), "the fund page");
+    expect(GameDataMgr.game_pause).toBe(true);
+    await settle(600);
+    hud.page<any>("FundWithdrawPage").clickClose();
+    await until(() => !hud.page("FundWithdrawPage") && !GameDataMgr.game_pause, "the fund page closed");
   });
 
   it.each(["refusal", "http500", "code-1"] as const)("a dashboard request that fails (%s) lets the level run again", async (mode) => {
@@ -270,9 +274,18 @@ describe("a new player's level 2", () => {
     await until(() => !!hud.page("WinPage"), "the won page");
     await settle(500);
     simulateTap(hud.page<any>("WinPage").ui.btn_withdraw);
-    await until(() => GameDataMgr.game_level === 2 && hud.board()!.isBoardReady && !GameDataMgr.game_over, "level 2", 15000);
+    // the guided withdrawal of step 5: the fund page, its withdrawal, the result card
+    await until(() => !!hud.page("FundWithdrawPage"), "the fund page");
     expect(GuideMgr.guideStep).toBe(5);
-    // the fund page of step 5 opens or tells that it could not; then the level runs
+    await settle(600);
+    hud.page<any>("FundWithdrawPage").clickWithdraw();
+    await until(() => !!hud.page("FundDrawSuccessPage"), "the result card");
+    for (let i = 0; i < 20 && hud.page("FundDrawSuccessPage"); i++) {
+      await settle(600);
+      hud.page<any>("FundDrawSuccessPage")?.clickOk();
+    }
+    await until(() => GameDataMgr.game_level === 2 && hud.board()!.isBoardReady && !GameDataMgr.game_over, "level 2", 15000);
+    expect(GuideMgr.guideStep).toBe(7);
     await until(() => !GameDataMgr.game_pause, "level 2 running", 15000);
     const t = GameDataMgr.level_time;
     await settle(5000);

@@ -8,6 +8,7 @@ import { sys } from "../../../engine/platform/sys";
 import AudioManager from "../../../framework/AudioManager";
 import SdkHelper from "../../../framework/SdkHelper";
 import { EventMgr } from "../../../framework/Event/EventMgr";
+import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
 import { loginHudPlayer, openHud, settle, startHudServer, until, watchWire, type HudStage } from "../../../../test-support/HudStage";
 import { tapGameWire } from "../../../../test-support/clientWire";
@@ -215,6 +216,19 @@ describe("the fund roads of steps 5, 8 and 10", () => {
     expect(GameDataMgr.game_pause).toBe(true);
     await until(() => !GameDataMgr.game_pause, "the pause released");
     expect(hud.page("FundWithdrawPage")).toBeNull();
+  });
+
+  it("a fund page that cannot open lets the level run again", async () => {
+    GuideMgr.guideStep = 10;
+    const real = PageMgr.showPage.bind(PageMgr);
+    vi.spyOn(PageMgr, "showPage").mockImplementation((name, data, order, opts) => {
+      if (name !== "FundWithdrawPage") return real(name, data, order, opts);
+      EventMgr.trigger(GameEventType.PAGE_OPEN_FAIL, { name, error: new Error("cannot open " + name) });
+    });
+    EventMgr.trigger(GameEventType.CHECK_SHOW_GUIDE);
+    expect(GameDataMgr.game_pause).toBe(true);
+    await until(() => !GameDataMgr.game_pause, "the pause released");
+    vi.mocked(PageMgr.showPage).mockRestore();
   });
 
   it("a board built while the dashboard is on its way stays paused", async () => {

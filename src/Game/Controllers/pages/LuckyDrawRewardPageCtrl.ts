@@ -7,7 +7,7 @@
  * fund reward when one is positive; otherwise the card closes with nothing to collect.
  */
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
-import { BasePageCtrl } from "../../../View/BasePageCtrl";
+import { PausingCardCtrl } from "./PausingCardCtrl";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import { GameEventType } from "../../Config/GameEventType";
@@ -38,17 +38,11 @@ export function prizeOf(reply: AdMakeReply): Prize {
   return null;
 }
 
-export class LuckyDrawRewardPageCtrl extends BasePageCtrl {
+export class LuckyDrawRewardPageCtrl extends PausingCardCtrl {
   ui!: LuckyDrawRewardPage;
   /** the reply of the last showing with data */
   data: AdMakeReply | null = null;
   private taken = false;
-
-  override onLoad(): void {
-    this._hasTouchLock = false;
-    this._hasBlackTouch = false;
-    super.onLoad();
-  }
 
   override onUILoad(): void {
     this.ui = this.node.getComponent(LuckyDrawRewardPage) ?? this.node.addComponent(LuckyDrawRewardPage);
@@ -94,11 +88,6 @@ export class LuckyDrawRewardPageCtrl extends BasePageCtrl {
       EventMgr.trigger(GameEventType.UPDATE_REFRESH_COUNT);
     }
     this.hide();
-  }
-
-  override _onHide(): void {
-    EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
-    super._onHide();
   }
 }
 

@@ -8,7 +8,7 @@
  *   closed         the level runs again (at the end of the hide)
  */
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
-import { BasePageCtrl } from "../../../View/BasePageCtrl";
+import { PausingCardCtrl } from "./PausingCardCtrl";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import { AD_TYPE } from "../../../framework/Platform/AD_TYPE";
@@ -29,7 +29,7 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export class LuckyRewardPageCtrl extends BasePageCtrl {
+export class LuckyRewardPageCtrl extends PausingCardCtrl {
   override _inQueue = true;
   ui!: LuckyRewardPage;
   /** the page data of the last showing with data */
@@ -37,12 +37,6 @@ export class LuckyRewardPageCtrl extends BasePageCtrl {
   private readonly claim = new VideoClaim();
   /** the reward of this showing was taken: the card is closing */
   private taken = false;
-
-  override onLoad(): void {
-    this._hasTouchLock = false;
-    this._hasBlackTouch = false;
-    super.onLoad();
-  }
 
   override onUILoad(): void {
     this.ui = this.node.getComponent(LuckyRewardPage) ?? this.node.addComponent(LuckyRewardPage);
@@ -96,11 +90,6 @@ export class LuckyRewardPageCtrl extends BasePageCtrl {
       EventMgr.trigger(GameEventType.SHOW_BALANCE_TIP, tip);
       this.hide();
     });
-  }
-
-  override _onHide(): void {
-    EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
-    super._onHide();
   }
 }
 

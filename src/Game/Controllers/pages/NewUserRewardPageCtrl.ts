@@ -4,7 +4,7 @@
  * flies it in; no request is sent. Closed, the level runs again.
  */
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
-import { BasePageCtrl } from "../../../View/BasePageCtrl";
+import { PausingCardCtrl } from "./PausingCardCtrl";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
@@ -18,16 +18,10 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export class NewUserRewardPageCtrl extends BasePageCtrl {
+export class NewUserRewardPageCtrl extends PausingCardCtrl {
   ui!: NewUserRewardPage;
   /** the reward of this showing was taken: a second tap while it closes pays nothing */
   private taken = false;
-
-  override onLoad(): void {
-    this._hasTouchLock = false;
-    this._hasBlackTouch = false;
-    super.onLoad();
-  }
 
   override onUILoad(): void {
     this.ui = this.node.getComponent(NewUserRewardPage) ?? this.node.addComponent(NewUserRewardPage);
@@ -54,11 +48,6 @@ export class NewUserRewardPageCtrl extends BasePageCtrl {
     PlayerDataSys.updateCashBalance(num(PlayerDataSys.cash_balance) + reward);
     EventMgr.trigger(GameEventType.SHOW_BALANCE_TIP, { cash_balance: PlayerDataSys.cash_balance, cash_reward: reward });
     this.hide();
-  }
-
-  override _onHide(): void {
-    EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
-    super._onHide();
   }
 }
 

@@ -5,7 +5,7 @@
  * level runs again.
  */
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
-import { BasePageCtrl } from "../../../View/BasePageCtrl";
+import { PausingCardCtrl } from "./PausingCardCtrl";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { UiMgr } from "../../../framework/Manages/UiMgr";
 import SdkHelper from "../../../framework/SdkHelper";
@@ -24,17 +24,11 @@ export const PROP_TEXTS = {
   refresh: { desc: "刷新一次场上的砖块", play: "刷新" },
 } as const;
 
-export class UserPropPageCtrl extends BasePageCtrl {
+export class UserPropPageCtrl extends PausingCardCtrl {
   override _inQueue = true;
   ui!: UserPropPage;
   _type = "";
   private readonly claim = new VideoClaim();
-
-  override onLoad(): void {
-    this._hasTouchLock = false;
-    this._hasBlackTouch = false;
-    super.onLoad();
-  }
 
   override onUILoad(): void {
     this.ui = this.node.getComponent(UserPropPage) ?? this.node.addComponent(UserPropPage);
@@ -76,11 +70,6 @@ export class UserPropPageCtrl extends BasePageCtrl {
   clickClose(): void {
     if (this.claim.inFlight) return;
     this.hide();
-  }
-
-  override _onHide(): void {
-    EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
-    super._onHide();
   }
 }
 

@@ -63,6 +63,26 @@ function drawStencil(mask: Mask, rects: ReadonlyArray<readonly [number, number, 
   g.fill();
 }
 
+/**
+ * The guide character says the rich text from the card on its bone "wenzi_gd" and plays its
+ * clip "animation" once; `done` runs when the clip has completed.
+ */
+export function guideSays(ui: MainUi, text: string, done: () => void): void {
+  ui.richText_guide.string = text;
+  ui.spine_ht.node.active = true;
+  const bone = EngineUtil.getSpineBoneNode(ui.spine_ht.node, "wenzi_gd");
+  if (bone) {
+    ui.richText_guide.node.parent = bone;
+    ui.richText_guide.node.setPosition(0, 0);
+  }
+  const skel = ui.spine_ht;
+  skel.setCompleteListener(() => {
+    skel.setCompleteListener(null);
+    done();
+  });
+  skel.setAnimation(0, "animation", false);
+}
+
 export class HudGuide {
   private wired = false;
   /** bumped at every showing, so a lesson waiting for its clip knows it is stale */
@@ -118,21 +138,11 @@ export class HudGuide {
     const ui = this.ui;
     AudioManager.getInstance().playGuideMusic("guide1");
     ui.node_guide.active = true;
-    ui.richText_guide.string = GameDataMgr.fund_tips_desc ?? "";
-    ui.spine_ht.node.active = true;
-    const bone = EngineUtil.getSpineBoneNode(ui.spine_ht.node, "wenzi_gd");
-    if (bone) {
-      ui.richText_guide.node.parent = bone;
-      ui.richText_guide.node.setPosition(0, 0);
-    }
-    const skel = ui.spine_ht;
-    skel.setCompleteListener(() => {
-      skel.setCompleteListener(null);
+    guideSays(ui, GameDataMgr.fund_tips_desc ?? "", () => {
       this.owner.scheduleOnce(() => {
         if (id === this.shown && GuideMgr.guideStep === 1) this.showFirstLesson();
       }, FIRST_LESSON_DELAY);
     });
-    skel.setAnimation(0, "animation", false);
   }
 
   private showFirstLesson(): void {

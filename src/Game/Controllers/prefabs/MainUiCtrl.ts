@@ -38,7 +38,7 @@ import { MainUi } from "../../Views/prefabs/MainUi";
 import { levelTimeText, TIME_UP_TEXT } from "./levelTimeText";
 import { showChatButton } from "./chatButtonRule";
 import { HudFeeds } from "./HudFeeds";
-import { HudGuide } from "./HudGuide";
+import { guideSays, HudGuide } from "./HudGuide";
 import { GameUiCtrl } from "./GameUiCtrl";
 
 /** The guide runs while the step is below this one. */
@@ -302,25 +302,15 @@ export class MainUiCtrl extends Component {
     if (g.game_level === 1 || (g.game_level === 3 && g.newer_cash_reward <= 0)) return;
     if (g.game_level === 2) AudioManager.getInstance().playGuideMusic("guide5");
     const ui = this.ui;
-    ui.richText_guide.string = g.fund_tips_desc ?? "";
-    ui.spine_ht.node.active = true;
     // the tip speaks where the broadcast runs: the strip steps aside until the tip has gone
     ui.scroll_msg.opacity = 0;
-    const bone = EngineUtil.getSpineBoneNode(ui.spine_ht.node, "wenzi_gd");
-    if (bone) {
-      ui.richText_guide.node.parent = bone;
-      ui.richText_guide.node.setPosition(0, 0);
-    }
-    const skel = ui.spine_ht;
-    skel.setCompleteListener(() => {
-      skel.setCompleteListener(null);
+    guideSays(ui, g.fund_tips_desc ?? "", () => {
       this.scheduleOnce(() => {
         ui.spine_ht.node.active = false;
         ui.scroll_msg.opacity = 255;
         if (GameDataMgr.newer_cash_reward > 0) this.pauseForPage("NewUserRewardPage");
       }, 1);
     });
-    skel.setAnimation(0, "animation", false);
   }
 
   /** Shows the current guide step on the HUD. */

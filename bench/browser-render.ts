@@ -181,6 +181,7 @@ interface RenderStats {
   frames: number;
   painted: number;
   partial?: number;
+  paintedShare?: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
   cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number };
@@ -192,7 +193,9 @@ async function paintedDuring<T>(page: Page, span: () => Promise<T>): Promise<{ r
   const result = await span();
   const b = (await peekCall<RenderStats>(page, "render"))!;
   const drawn = a.cache && b.cache ? `, ${b.cache.drawn - a.cache.drawn} pictures drawn into the cache, ${b.cache.copied - a.cache.copied} copied` : "";
-  const partial = b.partial !== undefined ? ` (${b.partial - (a.partial ?? 0)} of them only where something changed)` : "";
+  const painted = b.painted - a.painted;
+  const share = b.paintedShare !== undefined && painted ? `, ${(((b.paintedShare - (a.paintedShare ?? 0)) / painted) * 100).toFixed(0)}% of the canvas each` : "";
+  const partial = b.partial !== undefined ? ` (${b.partial - (a.partial ?? 0)} of them only where something changed${share})` : "";
   return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${partial}${drawn}` };
 }
 

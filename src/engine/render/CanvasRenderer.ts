@@ -25,6 +25,8 @@ export interface RenderStats {
   partial: number;
   /** frames with changes that left every pixel as it was */
   unchanged: number;
+  /** the canvas' share painted, summed over the painted frames (1 a whole frame) */
+  paintedShare: number;
   /** paint time of the last painted frame, ms (the commands issued, not their rasterising) */
   lastMs: number;
   /** when the first frame of the current scene root began (performance.now) */
@@ -45,7 +47,7 @@ export class CanvasRenderer implements Renderer {
   private _frames = 0;
   private lastRoot: unknown = null;
   /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
-  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
+  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
@@ -114,6 +116,8 @@ export class CanvasRenderer implements Renderer {
     else {
       this.paint(root, areas, items);
       this.stats.painted++;
+      const whole = this.canvas.width * this.canvas.height;
+      this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / whole : 1;
     }
     // drawing may lay text out late; what it changed is on the canvas already
     this.shown = shown;

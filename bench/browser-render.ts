@@ -149,12 +149,12 @@ async function winLevel(page: Page): Promise<void> {
 }
 
 async function nextLevel(page: Page, level: number): Promise<void> {
-  const main = (await peekCall(page, "find", "btn_withdraw", "WinPage")) ? "btn_withdraw" : "btn_video_get";
+  const main = (await peekCall(page, "find", "btn_video_get", "WinPage")) ? "btn_video_get" : "btn_withdraw";
   const at = await peekCall<Point>(page, "find", main, "WinPage");
   await page.mouse.click(at.x, at.y);
   await waitFor(page, `level ${level}`, async () => {
-    // a notice between levels (the ratio-up page) is closed as a player would
-    const close = await peekCall<Point | null>(page, "find", "btn_close", "WithdrawalUpPage");
+    // a notice between levels (the ratio-up page, the cash page) is closed as a player would
+    const close = (await peekCall<Point | null>(page, "find", "btn_close", "WithdrawalUpPage")) ?? (await peekCall<Point | null>(page, "find", "btn_back", "CashWithdrawPage"));
     if (close) await page.mouse.click(close.x, close.y);
     return (await peekCall<PeekState>(page, "state")).level === level && (await playable(page));
   });

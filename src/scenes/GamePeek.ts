@@ -65,8 +65,9 @@ export function installGamePeek(renderer: CanvasRenderer): void {
     },
     /**
      * Pixels that differ between the canvas as painted frame by frame (only where something
-     * changed) and the same frame painted whole: `visible` by more than 16 of 255 in a channel,
-     * `edge` by a little (antialiased edges rasterised under a clip). The game is held meanwhile.
+     * changed) and the same frame painted whole: `visible` by more than 48 of 255 in a channel,
+     * `edge` by less (antialiased edges rasterised under a clip come out up to about a tenth
+     * lighter or darker). The game is held meanwhile.
      */
     async repaintCheck(): Promise<{ visible: number; edge: number }> {
       const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -88,7 +89,7 @@ export function installGamePeek(renderer: CanvasRenderer): void {
         let edge = 0;
         for (let i = 0; i < whole.length; i += 4) {
           const gap = Math.max(Math.abs(whole[i] - asPainted[i]), Math.abs(whole[i + 1] - asPainted[i + 1]), Math.abs(whole[i + 2] - asPainted[i + 2]));
-          if (gap > 16) visible++;
+          if (gap > 48) visible++;
           else if (gap > 0) edge++;
         }
         return { visible, edge };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { damageBetween, DamageRect, DrawnItem, mergeDamage } from "./Damage";
+import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
 
 const keys = Array.from({ length: 5 }, (_, i) => ({ i }));
 const item = (k: number, sig: string, box: DamageRect | null = [k * 100, 0, k * 100 + 10, 10]): DrawnItem => ({ key: keys[k], sig, box });
@@ -22,6 +22,14 @@ describe("damage between two frames", () => {
     ["one that draws nothing changed", [item(0, "a"), item(1, "b"), item(2, "c"), item(4, "e", null)], []],
   ])("%s", (_what, after, damage) => {
     expect(damageBetween(still, after)).toEqual(damage);
+  });
+});
+
+describe("what a repaint must draw again", () => {
+  it("a drawing whose antialiased edge may reach into a rect, even when its box stops short of it", () => {
+    expect(touches([0, 0, 99, 10], [[100, 0, 200, 10]])).toBe(true);
+    expect(touches([0, 0, 95, 10], [[100, 0, 200, 10]])).toBe(false);
+    expect(touches(null, [[0, 0, 10, 10]])).toBe(false);
   });
 });
 

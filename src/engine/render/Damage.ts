@@ -109,8 +109,13 @@ export function mergeDamage(rects: readonly DamageRect[], width: number, height:
   return area > most * width * height ? null : list;
 }
 
+/** Whether a drawing's box, with the same margin its edges may reach past it, meets any of the rects. */
 export function touches(box: DamageRect | null, rects: readonly DamageRect[]): boolean {
   if (!box) return false;
-  for (const r of rects) if (box[0] < r[2] && r[0] < box[2] && box[1] < r[3] && r[1] < box[3]) return true;
+  const x0 = box[0] - MARGIN;
+  const y0 = box[1] - MARGIN;
+  const x1 = box[2] + MARGIN;
+  const y1 = box[3] + MARGIN;
+  for (const r of rects) if (x0 < r[2] && r[0] < x1 && y0 < r[3] && r[1] < y1) return true;
   return false;
 }

@@ -6,6 +6,22 @@ import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
 const ASCENT = 1.05;
 const DESCENT = 0.4;
 
+/** Local boxes of pictures by key (minX, minY, maxX, maxY; null: draws nothing): a picture's box is the same wherever it is drawn. */
+const pictureBoxes = new Map<string, [number, number, number, number] | null>();
+
+/** The box a picture covers in its own space, measured once per key. */
+export function pictureBox(key: string, draw: (p: Painter) => void): [number, number, number, number] | null {
+  let box = pictureBoxes.get(key);
+  if (box === undefined) {
+    if (pictureBoxes.size > 8192) pictureBoxes.clear();
+    const b = new BoundsPainter();
+    draw(b);
+    box = b.isEmpty ? null : [b.minX, b.minY, b.maxX, b.maxY];
+    pictureBoxes.set(key, box);
+  }
+  return box;
+}
+
 /**
  * Paints nothing and keeps the box that a drawing would cover, in the space it started in:
  * how large a picture's bitmap must be. Curves count their control points and arcs their whole

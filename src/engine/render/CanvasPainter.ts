@@ -1,5 +1,5 @@
 import { fontString, FontSpec } from "../ui/text/TextMeasurer";
-import { BoundsPainter } from "./BoundsPainter";
+import { pictureBox } from "./BoundsPainter";
 import { tintColor } from "./Color";
 import { IDENTITY, Matrix2D, multiply, rotation } from "./Matrix2D";
 import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
@@ -114,7 +114,7 @@ export class CanvasPainter implements Painter {
     const full = `${key}@${sx.toFixed(4)},${sy.toFixed(4)}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}`;
     let pic = cache.get(full);
     if (!pic) {
-      const made = this.drawPicture(draw, sx, sy, t);
+      const made = this.drawPicture(key, draw, sx, sy, t);
       if (made === "empty") return;
       if (made === "direct") {
         draw(this);
@@ -142,15 +142,15 @@ export class CanvasPainter implements Painter {
   }
 
   /** The picture drawn into a new bitmap; "direct" when it cannot be kept, "empty" when it draws nothing. */
-  private drawPicture(draw: (p: Painter) => void, sx: number, sy: number, tint: Tint) {
+  private drawPicture(key: string, draw: (p: Painter) => void, sx: number, sy: number, tint: Tint) {
     const cache = this.pictures!;
-    const box = new BoundsPainter();
-    draw(box);
-    if (box.isEmpty) return "empty" as const;
-    const left = box.minX - EDGE / sx;
-    const top = box.maxY + EDGE / sy;
-    const w = Math.ceil((box.maxX - box.minX) * sx) + 2 * EDGE;
-    const h = Math.ceil((box.maxY - box.minY) * sy) + 2 * EDGE;
+    const box = pictureBox(key, draw);
+    if (!box) return "empty" as const;
+    const [minX, minY, maxX, maxY] = box;
+    const left = minX - EDGE / sx;
+    const top = maxY + EDGE / sy;
+    const w = Math.ceil((maxX - minX) * sx) + 2 * EDGE;
+    const h = Math.ceil((maxY - minY) * sy) + 2 * EDGE;
     if (!cache.fits(w, h)) return "direct" as const;
     const surface = cache.makeSurface(w, h);
     const inner = new CanvasPainter(surface.ctx);

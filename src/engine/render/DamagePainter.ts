@@ -1,4 +1,4 @@
-import { BoundsPainter } from "./BoundsPainter";
+import { BoundsPainter, pictureBox } from "./BoundsPainter";
 import { Matrix2D } from "./Matrix2D";
 import { Painter } from "./Painter";
 
@@ -10,8 +10,6 @@ interface Look {
   clip: string;
 }
 
-/** Local boxes of pictures by key; a picture's box is the same wherever it is drawn. */
-const pictureBoxes = new Map<string, [number, number, number, number] | null>();
 
 /**
  * Walks a frame without painting: for each drawn component it gives where on the canvas the
@@ -27,7 +25,6 @@ export class DamagePainter extends BoundsPainter {
     this.m = { ...base };
     this.look = { alpha: 1, tint: null, clip: "" };
     this.looks.length = 0;
-    if (pictureBoxes.size > 8192) pictureBoxes.clear();
   }
 
   /** the state the next drawing is made in */
@@ -61,13 +58,7 @@ export class DamagePainter extends BoundsPainter {
   }
 
   override picture(key: string, draw: (p: Painter) => void): void {
-    let box = pictureBoxes.get(key);
-    if (box === undefined) {
-      const b = new BoundsPainter();
-      draw(b);
-      box = b.isEmpty ? null : [b.minX, b.minY, b.maxX, b.maxY];
-      pictureBoxes.set(key, box);
-    }
+    const box = pictureBox(key, draw);
     if (box) this.box(box[0], box[1], box[2], box[3]);
   }
 }

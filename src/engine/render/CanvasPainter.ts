@@ -105,13 +105,15 @@ export class CanvasPainter implements Painter {
     // a turning picture keeps its scale up to rounding
     const now = `${sx.toFixed(4)},${sy.toFixed(4)}`;
     scales.set(key, now);
+    let at = now;
     if (last !== undefined && last !== now) {
       this.stepped = true;
       sx = 2 ** (Math.ceil(Math.log2(sx) * 16) / 16);
       sy = 2 ** (Math.ceil(Math.log2(sy) * 16) / 16);
+      at = `${sx.toFixed(4)},${sy.toFixed(4)}`;
     }
     const t = this.state.tint;
-    const full = `${key}@${sx.toFixed(4)},${sy.toFixed(4)}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}`;
+    const full = `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}`;
     let pic = cache.get(full);
     if (!pic) {
       const made = this.drawPicture(key, draw, sx, sy, t);
@@ -130,13 +132,16 @@ export class CanvasPainter implements Painter {
     const d = -m.d / pic.scaleY;
     let e = m.a * pic.left + m.c * pic.top + m.e;
     let f = m.b * pic.left + m.d * pic.top + m.f;
-    if (b === 0 && c === 0 && Math.abs(Math.abs(a) - 1) < 1e-9 && Math.abs(Math.abs(d) - 1) < 1e-9) {
-      // one bitmap pixel per device pixel: land on whole pixels, as sharp as drawn in place
+    const whole = b === 0 && c === 0 && Math.abs(Math.abs(a) - 1) < 1e-3 && Math.abs(Math.abs(d) - 1) < 1e-3;
+    if (whole) {
+      // one bitmap pixel per device pixel (a bitmap shared by scales equal to 4 places): land on
+      // whole pixels, as sharp as drawn in place
       e = Math.round(e);
       f = Math.round(f);
     }
     const ctx = this.ctx;
-    ctx.setTransform(a, b, c, d, e, f);
+    if (whole) ctx.setTransform(Math.sign(a), 0, 0, Math.sign(d), e, f);
+    else ctx.setTransform(a, b, c, d, e, f);
     ctx.drawImage(pic.surface.canvas as CanvasImageSource, 0, 0);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   }

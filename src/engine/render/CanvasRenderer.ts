@@ -167,8 +167,8 @@ export class CanvasRenderer implements Renderer {
       },
       each: (comp, draw) => {
         const n = comp.node;
-        const again = this.unsettled.has(comp) ? `~${this._frames}` : "";
-        const sig = `${dp.state()}|${comp.lookVersion}|${n.width},${n.height},${n.anchorX},${n.anchorY}${again}`;
+        const sig = dp.state();
+        sig.push(comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, this.unsettled.has(comp) ? this._frames : 0);
         dp.resetBox();
         draw();
         const box: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
 
 const keys = Array.from({ length: 5 }, (_, i) => ({ i }));
-const item = (k: number, sig: string, box: DamageRect | null = [k * 100, 0, k * 100 + 10, 10]): DrawnItem => ({ key: keys[k], sig, box });
+const item = (k: number, sig: string, box: DamageRect | null = [k * 100, 0, k * 100 + 10, 10]): DrawnItem => ({ key: keys[k], sig: [k, sig], box });
 
 describe("damage between two frames", () => {
   const still = [item(0, "a"), item(1, "b"), item(2, "c")];

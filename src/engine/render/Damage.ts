@@ -4,8 +4,8 @@ export type DamageRect = [number, number, number, number];
 /** What one drawn component looked like in a frame. */
 export interface DrawnItem {
   key: object;
-  /** its state and look; equal signatures draw equal pixels */
-  sig: string;
+  /** its state and look, compared value by value; equal signatures draw equal pixels */
+  sig: readonly unknown[];
   /** where it landed, device pixels; null when it drew nothing */
   box: DamageRect | null;
 }
@@ -34,7 +34,7 @@ export function damageBetween(before: readonly DrawnItem[], after: readonly Draw
       continue;
     }
     kept.add(item.key);
-    if (was.item.sig !== item.sig || !sameBox(was.item.box, item.box)) {
+    if (!sameSig(was.item.sig, item.sig) || !sameBox(was.item.box, item.box)) {
       add(was.item.box);
       add(item.box);
       continue;
@@ -49,6 +49,12 @@ export function damageBetween(before: readonly DrawnItem[], after: readonly Draw
     if (!stay.has(i)) add(item.box);
   });
   return out;
+}
+
+function sameSig(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function sameBox(a: DamageRect | null, b: DamageRect | null): boolean {

@@ -27,11 +27,11 @@ export class DamagePainter extends BoundsPainter {
     this.looks.length = 0;
   }
 
-  /** the state the next drawing is made in */
-  state(): string {
+  /** the state the next drawing is made in: transform, opacity, tint, clips */
+  state(): unknown[] {
     const m = this.m;
     const t = this.look.tint;
-    return `${m.a},${m.b},${m.c},${m.d},${m.e},${m.f}|${this.look.alpha}|${t ? `${t.r},${t.g},${t.b}` : ""}|${this.look.clip}`;
+    return [m.a, m.b, m.c, m.d, m.e, m.f, this.look.alpha, t ? t.r : -1, t ? t.g : -1, t ? t.b : -1, this.look.clip];
   }
 
   override save(): void {

@@ -137,8 +137,24 @@ async function tapPair(page: Page): Promise<boolean> {
   return true;
 }
 
+/** Pages that open between levels (notices, offers, balance pages) are closed as a player would. */
+async function closeOthers(page: Page): Promise<void> {
+  for (const name of (await peekCall<PeekState>(page, "state")).pages) {
+    if (name === "WinPage") continue;
+    for (const button of ["btn_close", "btn_back"]) {
+      const at = await peekCall<Point | null>(page, "find", button, name);
+      if (at) {
+        await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(300);
+        break;
+      }
+    }
+  }
+}
+
 async function winLevel(page: Page): Promise<void> {
   for (let moves = 0; !(await peekCall<PeekState>(page, "state")).pages.includes("WinPage"); moves++) {
+    await closeOthers(page);
     if (moves > 120) {
       await page.screenshot({ path: join(tmpdir(), "quorvel-bench-no-win.png") });
       throw new Error(`no win after 120 moves: ${JSON.stringify(await peekCall(page, "state"))}, see ${join(tmpdir(), "quorvel-bench-no-win.png")}`);
@@ -149,13 +165,17 @@ async function winLevel(page: Page): Promise<void> {
 }
 
 async function nextLevel(page: Page, level: number): Promise<void> {
-  const main = (await peekCall(page, "find", "btn_video_get", "WinPage")) ? "btn_video_get" : "btn_withdraw";
-  const at = await peekCall<Point>(page, "find", main, "WinPage");
-  await page.mouse.click(at.x, at.y);
+  let clickedAt = 0;
   await waitFor(page, `level ${level}`, async () => {
-    // a notice between levels (the ratio-up page, the cash page) is closed as a player would
-    const close = (await peekCall<Point | null>(page, "find", "btn_close", "WithdrawalUpPage")) ?? (await peekCall<Point | null>(page, "find", "btn_back", "CashWithdrawPage"));
-    if (close) await page.mouse.click(close.x, close.y);
+    await closeOthers(page);
+    // the won page's main button (the video claim, else the withdrawal), again while the page stays
+    if (Date.now() - clickedAt > 2500) {
+      const at = (await peekCall<Point | null>(page, "find", "btn_video_get", "WinPage")) ?? (await peekCall<Point | null>(page, "find", "btn_withdraw", "WinPage"));
+      if (at) {
+        await page.mouse.click(at.x, at.y);
+        clickedAt = Date.now();
+      }
+    }
     return (await peekCall<PeekState>(page, "state")).level === level && (await playable(page));
   });
 }

@@ -260,9 +260,10 @@ describe("the game end to end", () => {
 
   it("a forced wheel spins to the slot the server names and its cash prize flies to the HUD", async () => {
     // the stones of level 2 win it soon: the wheel comes with the first removal of level 3
+    // (they may have won it already behind the lucky card)
     for (let moves = 0; !(await state()).pages.includes("WinPage"); moves++) {
       if (moves > 60) throw new Error("no win after 60 moves: " + JSON.stringify(await state()));
-      if (await peek((p) => p.pair())) await removePair();
+      if ((await state()).pages.length === 0 && (await peek((p) => p.pair()))) await removePair();
       await page.waitForTimeout(700);
     }
     await page.waitForTimeout(800);

@@ -10,7 +10,7 @@ import SdkHelper from "../../../framework/SdkHelper";
 import { EventMgr } from "../../../framework/Event/EventMgr";
 import { PageMgr } from "../../../framework/Manages/PageMgr";
 import { PlayerDataSys } from "../../../framework/System/PlayerDataSys";
-import { loginHudPlayer, openHud, settle, startHudServer, until, watchWire, type HudStage } from "../../../../test-support/HudStage";
+import { loginHudPlayer, openHud, removeOnePair, settle, startHudServer, until, watchWire, type HudStage } from "../../../../test-support/HudStage";
 import { tapGameWire } from "../../../../test-support/clientWire";
 import { GameEventType } from "../../Config/GameEventType";
 import { GameDataMgr } from "../../Models/GameDataMgr";
@@ -268,6 +268,31 @@ describe("free props while a new board waits", () => {
     expect((GameDataMgr as any)[field]).toBe(1);
     expect(used).toHaveBeenCalledTimes(1);
     EventMgr.ignoreAllByCaller(used);
+  });
+});
+
+describe("a removal that brings the lucky reward", () => {
+  it("opens the lucky card over the paused level; its plain take flies in the fund the server credited", async () => {
+    await newPlayer();
+    GuideMgr.guideStep = 12;
+    const hud = await openHud();
+    await settle(300);
+    server.forcing!.forceRemoval({ kind: "lucky", forceVideo: false });
+    removeOnePair(hud.board()!);
+    await until(() => !!hud.page("LuckyRewardPage"), "the lucky card");
+    expect(GameDataMgr.game_pause).toBe(true);
+    const card = hud.page<any>("LuckyRewardPage");
+    const credited = card.data.reward_info;
+    expect(credited.fund_reward).toBeGreaterThan(0);
+    await settle(500);
+    simulateTap(card.ui.btn_get.node);
+    await until(() => !hud.page("LuckyRewardPage") && !GameDataMgr.game_pause, "the card closed and the level running");
+    // the fly-in lands and stores the balance the server holds
+    await until(() => PlayerDataSys.fund_balance === credited.fund_balance, "the fund balance stored", 8000);
+    const row = server.db.prepare("SELECT fund_fen FROM balances WHERE yid = ?").get(PlayerDataSys.yid) as { fund_fen: number };
+    expect(Math.round(PlayerDataSys.fund_balance * 100)).toBe(row.fund_fen);
+    await settle(600);
+    expect(hud.ctrl.ui.label_fund.string).toBe(String(Math.round(row.fund_fen) / 100));
   });
 });
 

@@ -10,6 +10,8 @@
  *   guide.holdsLevel    the fund road of step 5, 8 or 10 is under way: a new board stays paused
  */
 import type { Component } from "../../../engine/core/Component";
+import { view } from "../../../engine/core/View";
+import { clock } from "../../../engine/time/Clock";
 import type { Node } from "../../../engine/core/Node";
 import { BlockInputEvents } from "../../../engine/input/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
@@ -88,6 +90,7 @@ export class HudGuide {
   /** bumped at every showing, so a lesson waiting for its clip knows it is stale */
   private shown = 0;
   private fundRoad = false;
+  private offResize: (() => void) | null = null;
 
   constructor(
     private readonly ui: MainUi,
@@ -106,11 +109,18 @@ export class HudGuide {
     if (GuideMgr.guideStep > 2) this.wireOverlay();
     EventMgr.listen(GameEventType.UPDATE_GAME_PAUSE, (pause?: unknown) => !pause && (this.fundRoad = false), this);
     EventMgr.listen(GameEventType.START_GAME, () => (this.fundRoad = false), this);
+    // the screen's edges move with the window: once the HUD has followed, the third lesson follows it
+    this.offResize = view.onResize(() =>
+      clock.nextFrame(() => {
+        if (this.ui.node?.isValid && this.ui.mask_3.node.activeInHierarchy) this.placeThird();
+      }),
+    );
     EventMgr.listen(GameEventType.PAGE_OPEN_FAIL, (info?: PageOpenFail) => info?.name === FUND_PAGE && this.fundRoadFailed(), this);
   }
 
   onDestroy(): void {
     EventMgr.ignoreAllByCaller(this);
+    this.offResize?.();
   }
 
   checkGuide(): void {
@@ -188,10 +198,7 @@ export class HudGuide {
     ui.mask_2.node.active = false;
     ui.game_line_2.active = false;
     ui.spine_hand.node.active = true;
-    // the bar stands under the screen's top edge: on a taller screen the light and the hand go with it
-    const bar = this.boxIn(ui.mask_3.node, ui.progressBar.node, BAR_PAD);
-    ui.spine_hand.node.setPosition(HAND_STEP_3.x, HAND_STEP_3.y + (bar[1] + bar[3] / 2 - BAR_DESIGN_Y));
-    drawStencil(ui.mask_3, [this.boxIn(ui.mask_3.node, findNode(ui.node, "time_bg"), TIMER_PAD), bar], 24);
+    this.placeThird();
     for (const n of [ui.node_guide, ui.mask_3.node, ui.head, ui.guide_label_node]) n.active = true;
     ui.head.y = HEAD_STEP_3_Y;
     // the card keeps beside the head wherever the head stands
@@ -218,6 +225,17 @@ export class HudGuide {
     if (!this.fundRoad) return;
     this.fundRoad = false;
     EventMgr.trigger(GameEventType.UPDATE_GAME_PAUSE, false);
+  }
+
+  /**
+   * The third lesson's light on the timer and the bar, and the hand on the bar. The bar stands
+   * under the screen's top edge: on a taller screen the light and the hand go with it.
+   */
+  private placeThird(): void {
+    const ui = this.ui;
+    const bar = this.boxIn(ui.mask_3.node, ui.progressBar.node, BAR_PAD);
+    ui.spine_hand.node.setPosition(HAND_STEP_3.x, HAND_STEP_3.y + (bar[1] + bar[3] / 2 - BAR_DESIGN_Y));
+    drawStencil(ui.mask_3, [this.boxIn(ui.mask_3.node, findNode(ui.node, "time_bg"), TIMER_PAD), bar], 24);
   }
 
   /** A node's box in another node's space, grown by the padding: (x, y, width, height). */

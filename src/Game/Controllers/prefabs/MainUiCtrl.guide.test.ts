@@ -3,6 +3,7 @@
 // and 10, and a new player's level 2 whose timer runs.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../engine/time/Clock";
+import { view } from "../../../engine/core/View";
 import { simulateTap } from "../../../engine/input/simulateTouch";
 import { sys } from "../../../engine/platform/sys";
 import AudioManager from "../../../framework/AudioManager";
@@ -144,6 +145,27 @@ describe("the three lessons on level 1", () => {
     simulateTap(ui.node_guide);
     expect(GuideMgr.guideStep).toBe(3);
     expect(GameDataMgr.game_pause).toBe(true);
+  });
+
+  it("on a taller window the third lesson's light and hand follow the bar under the top edge", async () => {
+    const ui = hud.ctrl.ui;
+    const barY = () => ui.mask_3.node.convertToNodeSpaceAR(ui.progressBar.node.convertToWorldSpaceAR({ x: 0, y: 0 })).y;
+    const lit = () => ui.mask_3.graphics.path.operations[0].path.map((op) => op.slice(1) as number[]);
+    view.setDesignResolutionSize(720, 1280, "fitWidth");
+    view.setFrameSize(390, 844);
+    try {
+      await settle(100);
+      const rise = barY() - 472;
+      expect(rise).toBeGreaterThan(100);
+      expect(ui.spine_hand.node.y).toBeCloseTo(458.081 + rise, 3);
+      const [, bar] = lit();
+      expect(bar[1] + bar[3] / 2).toBeCloseTo(barY(), 3);
+    } finally {
+      view.setDesignResolutionSize(720, 1280, "showAll");
+      view.setFrameSize(720, 1280);
+      await settle(100);
+    }
+    expect([ui.spine_hand.node.x, ui.spine_hand.node.y]).toEqual([140, 458.081]);
   });
 
   it("step 4 lets the level run, and only from then does the timer count", async () => {

@@ -127,7 +127,11 @@ describe("the cards over a level in the browser", () => {
     await shots("wheel-rest");
     await click("btn_get", "LuckyDrawPage2");
     await page.waitForTimeout(500);
-    await page.screenshot({ path: shotPath("wheel-spinning.png") });
+    // mid-spin: the disc is drawn turned, not as it rests
+    const a = await page.screenshot({ path: shotPath("wheel-spinning.png") });
+    await page.waitForTimeout(90);
+    const b = await page.screenshot({ path: shotPath("wheel-spinning-later.png") });
+    expect(a.equals(b)).toBe(false);
     await pageOpen("LuckyDrawRewardPage");
     await page.waitForTimeout(700);
     expect(await text("label_reward")).toBe("2个");

@@ -77,6 +77,7 @@ export class BasePageCtrl extends Component {
   /** a closing runs; a second hide() meanwhile starts nothing */
   private _closing = false;
   private _blackArmed = false;
+  private _stopRefit: (() => void) | null = null;
 
   onLoad(): void {
     this._saveContent();
@@ -84,6 +85,7 @@ export class BasePageCtrl extends Component {
     if (this._hasBlack) this._createBlack();
     this._createContent();
     if (this._hasTouchLock) this._createTouchLock();
+    this._stopRefit = view.onResize(() => this._refitToScreen());
     EventMgr.listen(NativeEventType.APP_PAUSE, this._onAppPause, this);
     EventMgr.listen(NativeEventType.APP_RESTART, this._onAppRestart, this);
     this.onUILoad();
@@ -107,6 +109,8 @@ export class BasePageCtrl extends Component {
   }
 
   onDestroy(): void {
+    this._stopRefit?.();
+    this._stopRefit = null;
     EventMgr.ignore(NativeEventType.APP_PAUSE, this._onAppPause, this);
     EventMgr.ignore(NativeEventType.APP_RESTART, this._onAppRestart, this);
     this.removeEvent();
@@ -334,6 +338,21 @@ export class BasePageCtrl extends Component {
 
   private swallowTouch(e: TouchLike): void {
     e.stopPropagation();
+  }
+
+  /** A page open while the window changes shape keeps covering the whole visible area. */
+  _refitToScreen(): void {
+    const size = view.getVisibleSize();
+    for (const n of [this._black, this._touchLock, this._peneLock]) {
+      if (n?.isValid && (n !== this._black || n.width > 0)) n.setContentSize(size);
+    }
+    const c = this._content;
+    if (!c?.isValid) return;
+    if (this._showWinSize) c.setContentSize(size);
+    for (const child of c.children) {
+      if (child.name === "top") this._setTopNodes(child);
+      else if (child.name === "bottom") this._setBottomNodes(child);
+    }
   }
 
   private fullScreenNode(name: string): Node {

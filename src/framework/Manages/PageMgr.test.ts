@@ -110,6 +110,24 @@ describe("opening a page", () => {
     }
   });
 
+  it("an open page follows the window when it changes shape: mask, locks, top and bottom", async () => {
+    view.setDesignResolutionSize(720, 1280, "fitWidth");
+    view.setFrameSize(720, 1280);
+    try {
+      const node = await open("PlainPage");
+      view.setFrameSize(390, 844);
+      const h = view.getVisibleSize().height;
+      expect(h).toBeGreaterThan(1500);
+      for (const layer of ["peneLock", "black", "closeTouch"]) expect([layer, node.getChildByName(layer)!.height]).toEqual([layer, h]);
+      const content = node.getChildByName("content")!;
+      expect(content.getChildByName("top")!.y).toBe(h / 2 - 40);
+      expect(content.getChildByName("bottom")!.y).toBe(-(h / 2 - 20));
+    } finally {
+      view.setFrameSize(720, 1280);
+      view.setDesignResolutionSize(720, 1280, "showAll");
+    }
+  });
+
   it("without pass-through lock and mask it has only content and touch lock, the content screen-sized", async () => {
     const node = await open("BarePage");
     expect(layers(node)).toEqual([["content", 0], ["closeTouch", 1]]);

@@ -42,7 +42,7 @@
  *   `{ $asset: "imgs/..." }`, also inside arrays and plain objects (a button's `clickEvents`);
  *   a component's props all go in before it settles (`applyProps`), so their order does not matter;
  *   `instantiate(prefab | node)`;
- *   `new NodePool(handler?)` with `put` (twice is once), `get(...args)`, `size()`, `clear()`.
+ *   `new NodeFreeList(handler?)` with `put` (twice is once), `get(...args)`, `size()`, `clear()`.
  */
 export * from "./core";
 export * from "./assets";

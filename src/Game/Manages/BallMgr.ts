@@ -11,7 +11,7 @@
  *   BallMgr.liveBalls                  the stones in the scene now
  */
 import type { Node } from "../../engine/core/Node";
-import { NodePool } from "../../engine/assets/NodePool";
+import { NodeFreeList } from "../../engine/assets/NodeFreeList";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { EngineUtil } from "../../framework/Utils/EngineUtil";
 import { BallItemCtrl } from "../Controllers/prefabs/BallItemCtrl";
@@ -29,7 +29,7 @@ export class BallMgrClass {
 
   score = 0;
   ballPrefab: Prefab | null = null;
-  ballPool = new NodePool();
+  ballPool = new NodeFreeList();
   private live = new Set<BallItemCtrl>();
 
   private constructor() {}

@@ -7,7 +7,7 @@
  *   ChessMgr.recycleChessItem(node) back to the pool, out of the scene; twice is once
  */
 import type { Node } from "../../engine/core/Node";
-import { NodePool } from "../../engine/assets/NodePool";
+import { NodeFreeList } from "../../engine/assets/NodeFreeList";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { ChessItemCtrl } from "../Controllers/prefabs/ChessItemCtrl";
 import { loadBoardPrefab, makeNode } from "./boardPrefabs";
@@ -20,7 +20,7 @@ export class ChessMgrClass {
   }
 
   chessPrefab: Prefab | null = null;
-  chessPool = new NodePool();
+  chessPool = new NodeFreeList();
 
   private constructor() {}
 

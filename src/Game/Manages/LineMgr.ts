@@ -9,7 +9,7 @@
  *   LineMgr.recycleLine2Item(node)    dot back to its pool
  */
 import type { Node } from "../../engine/core/Node";
-import { NodePool } from "../../engine/assets/NodePool";
+import { NodeFreeList } from "../../engine/assets/NodeFreeList";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { loadBoardPrefab, makeNode } from "./boardPrefabs";
 
@@ -21,9 +21,9 @@ export class LineMgrClass {
   }
 
   linePrefab: Prefab | null = null;
-  linePool = new NodePool();
+  linePool = new NodeFreeList();
   linePrefab2: Prefab | null = null;
-  line2Pool = new NodePool();
+  line2Pool = new NodeFreeList();
 
   private constructor() {}
 

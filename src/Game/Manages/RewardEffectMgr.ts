@@ -11,7 +11,7 @@
  */
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/core/math/Vec2";
-import { NodePool } from "../../engine/assets/NodePool";
+import { NodeFreeList } from "../../engine/assets/NodeFreeList";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { resources } from "../../engine/assets/Resources";
 import { tween } from "../../engine/actions/Tween";
@@ -70,9 +70,9 @@ export class RewardEffectMgrClass {
   numberPrefab: Prefab | null = null;
   sweepRedPrefab: Prefab | null = null;
   rewardPrefab: Prefab | null = null;
-  effectPool = new NodePool();
-  cashPool = new NodePool();
-  sweepRedPool = new NodePool();
+  effectPool = new NodeFreeList();
+  cashPool = new NodeFreeList();
+  sweepRedPool = new NodeFreeList();
   iconBalanceCash: Node | null = null;
   iconBalanceFund: Node | null = null;
   labelBalanceCash: Node | null = null;

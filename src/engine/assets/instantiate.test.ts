@@ -6,7 +6,7 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Prefab } from "./Prefab";
 import { instantiate } from "./instantiate";
-import { NodePool } from "./NodePool";
+import { NodeFreeList } from "./NodeFreeList";
 import { resources } from "./Resources";
 import { moveBy } from "../actions/actions";
 import { Button } from "../ui/Button";
@@ -259,7 +259,7 @@ describe("engine node pool", () => {
   }
 
   it("keeps a node once, detached, with its components, and hands it back last-in first-out", () => {
-    const pool = new NodePool(Row);
+    const pool = new NodeFreeList(Row);
     const parent = new Node();
     const a = new Node("a");
     const b = new Node("b");
@@ -280,7 +280,7 @@ describe("engine node pool", () => {
   });
 
   it("never hands out a node destroyed while pooled; clear destroys the rest", () => {
-    const pool = new NodePool();
+    const pool = new NodeFreeList();
     const a = new Node("a");
     const b = new Node("b");
     pool.put(a);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { director } from "../../engine/core/Director";
 import { Prefab } from "../../engine/assets/Prefab";
-import { NodePool as EngineNodePool } from "../../engine/assets/NodePool";
+import { NodeFreeList } from "../../engine/assets/NodeFreeList";
 import { tween } from "../../engine/actions/Tween";
 import { clock } from "../../engine/time/Clock";
 import { PoolItem } from "./PoolItem";
@@ -81,7 +81,7 @@ describe("PrefabPool", () => {
 describe("PoolManager", () => {
   it("fills an engine pool, takes from it until it is empty, then makes new nodes; gives nodes back", () => {
     const p = coinPrefab();
-    const pool = new EngineNodePool();
+    const pool = new NodeFreeList();
     PoolManager.initPool(pool, 2, p);
     expect(pool.size()).toBe(2);
     const a = PoolManager.createItemByPool(pool, p);

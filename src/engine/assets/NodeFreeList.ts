@@ -5,7 +5,7 @@ import type { Node } from "../core/Node";
  * Free nodes kept for reuse. A pooled node is detached with its actions stopped and keeps
  * its components; an optional handler component on it hears `unuse()` and `reuse(...args)`.
  */
-export class NodePool {
+export class NodeFreeList {
   private pool: Node[] = [];
 
   constructor(private readonly handler?: ComponentCtor<Component> | string) {}

@@ -26,7 +26,7 @@ import { GameDataMgr } from "../../Models/GameDataMgr";
 import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import { GuideMgr } from "../../Manages/GuideMgr";
 import type { MainUi } from "../../Views/prefabs/MainUi";
-import { findNode } from "../../Views/findNode";
+import { needNode } from "../../Views/needNode";
 
 /** Seconds after the welcome clip before the first lesson shows. */
 export const FIRST_LESSON_DELAY = 1.8;
@@ -235,7 +235,7 @@ export class HudGuide {
     const ui = this.ui;
     const bar = this.boxIn(ui.mask_3.node, ui.progressBar.node, BAR_PAD);
     ui.spine_hand.node.setPosition(HAND_STEP_3.x, HAND_STEP_3.y + (bar[1] + bar[3] / 2 - BAR_DESIGN_Y));
-    drawStencil(ui.mask_3, [this.boxIn(ui.mask_3.node, findNode(ui.node, "time_bg"), TIMER_PAD), bar], 24);
+    drawStencil(ui.mask_3, [this.boxIn(ui.mask_3.node, needNode(ui.node, "time_bg"), TIMER_PAD), bar], 24);
   }
 
   /** A node's box in another node's space, grown by the padding: (x, y, width, height). */

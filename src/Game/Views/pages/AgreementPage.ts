@@ -1,3 +1,4 @@
+import { needNode } from "../needNode";
 import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
@@ -19,24 +20,18 @@ export class AgreementPage extends Component {
 
   onLoad(): void {
     const root = this.node;
-    this.label_title = needNode(root, "label_title").getComponent(Label)!;
-    this.scrollView = needNode(root, "scrollView");
-    this.label_notice = needNode(root, "label_notice").getComponent(Label)!;
-    this.richText_link = needNode(root, "richText_link").getComponent(RichText)!;
-    this.btn_agree = needNode(root, "btn_agree");
-    this.btn_refuse = needNode(root, "btn_refuse");
-    this.button_close = needNode(root, "button_close");
-    this.closed = needNode(root, "closed");
-    this.btn_restart = needNode(root, "btn_restart");
+    this.label_title = needNode(root, "label_title", "AgreementPage").getComponent(Label)!;
+    this.scrollView = needNode(root, "scrollView", "AgreementPage");
+    this.label_notice = needNode(root, "label_notice", "AgreementPage").getComponent(Label)!;
+    this.richText_link = needNode(root, "richText_link", "AgreementPage").getComponent(RichText)!;
+    this.btn_agree = needNode(root, "btn_agree", "AgreementPage");
+    this.btn_refuse = needNode(root, "btn_refuse", "AgreementPage");
+    this.button_close = needNode(root, "button_close", "AgreementPage");
+    this.closed = needNode(root, "closed", "AgreementPage");
+    this.btn_restart = needNode(root, "btn_restart", "AgreementPage");
   }
 }
 
-/** The first node of that name under the page (the page shell moves the prefab's children). */
-function needNode(root: Node, name: string): Node {
-  const n = root.findChildDeep(name);
-  if (!n) throw new Error(`AgreementPage: no node "${name}"`);
-  return n;
-}
 
 registerComponent("AgreementPage", AgreementPage);
 

@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { EditBox } from "../../../engine/ui/EditBox";
 import { RichText } from "../../../engine/ui/RichText";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The real-name page's view: the three panels and their nodes, looked up by name when it loads. */
 export class Anti_addictionPage extends Component {

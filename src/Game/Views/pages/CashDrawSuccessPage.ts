@@ -4,7 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The cash result card's view: each part found by name in its bone's attachment node. */
 export class CashDrawSuccessPage extends Component {

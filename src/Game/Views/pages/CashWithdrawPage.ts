@@ -4,7 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The cash withdrawal page's view: its nodes, looked up by name when it loads. */
 export class CashWithdrawPage extends Component {

@@ -5,7 +5,7 @@ import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The confirm card's view: its nodes, looked up by name when it loads. */
 export class FundDrawConfirmPage extends Component {

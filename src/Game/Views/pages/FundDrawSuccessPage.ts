@@ -4,7 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The result card's view: its two faces and its button, looked up by name when it loads. */
 export class FundDrawSuccessPage extends Component {

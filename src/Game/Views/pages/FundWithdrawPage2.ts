@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** One tier button: a plain and a selected look, each with its amount. */
 export interface TierButton {

@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Toggle } from "../../../engine/ui/Toggle";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The cancellation page's view: its nodes, looked up by name when it loads. */
 export class LoginOutPage extends Component {

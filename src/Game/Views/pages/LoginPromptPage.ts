@@ -1,3 +1,4 @@
+import { needNode } from "../needNode";
 import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
@@ -14,20 +15,14 @@ export class LoginPromptPage extends Component {
 
   onLoad(): void {
     const root = this.node;
-    this.label_title = needNode(root, "label_title").getComponent(Label)!;
-    this.richText_terms = needNode(root, "richText_terms").getComponent(RichText)!;
-    this.btn_agree = needNode(root, "btn_agree");
-    this.btn_disagree = needNode(root, "btn_disagree");
-    this.btn_close = needNode(root, "btn_close");
+    this.label_title = needNode(root, "label_title", "LoginPromptPage").getComponent(Label)!;
+    this.richText_terms = needNode(root, "richText_terms", "LoginPromptPage").getComponent(RichText)!;
+    this.btn_agree = needNode(root, "btn_agree", "LoginPromptPage");
+    this.btn_disagree = needNode(root, "btn_disagree", "LoginPromptPage");
+    this.btn_close = needNode(root, "btn_close", "LoginPromptPage");
   }
 }
 
-/** The first node of that name under the page (the page shell moves the prefab's children). */
-function needNode(root: Node, name: string): Node {
-  const n = root.findChildDeep(name);
-  if (!n) throw new Error(`LoginPromptPage: no node "${name}"`);
-  return n;
-}
 
 registerComponent("LoginPromptPage", LoginPromptPage);
 

@@ -5,7 +5,7 @@ import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 
 /** The time-up page's view: its nodes, looked up by name once when it loads. */
 export class LosePage extends Component {
@@ -21,7 +21,7 @@ export class LosePage extends Component {
   progressBar!: ProgressBar;
 
   onLoad(): void {
-    const n = (name: string) => findNode(this.node, name);
+    const n = (name: string) => needNode(this.node, name);
     const get = <T extends Component>(node: Node, type: new () => T): T => {
       const c = node.getComponent(type);
       if (!c) throw new Error(`LosePage: "${node.name}" has no ${type.name}`);

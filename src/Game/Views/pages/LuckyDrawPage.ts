@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 import { need } from "./rewardBoxes";
 
 /** The older eight-slot wheel's view: its slots, their texts, the start and close buttons. */
@@ -13,7 +13,7 @@ export class LuckyDrawPage extends Component {
   btn_close!: Node;
 
   onLoad(): void {
-    const n = (name: string) => findNode(this.node, name);
+    const n = (name: string) => needNode(this.node, name);
     for (let k = 1; k <= 8; k++) {
       this.items.push(n("item_" + k));
       this.labels.push(need("LuckyDrawPage", n("label_item_" + k), Label));

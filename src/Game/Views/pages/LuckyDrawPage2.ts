@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 import { need } from "./rewardBoxes";
 
 /** The number of slots on the wheel. */
@@ -20,7 +20,7 @@ export class LuckyDrawPage2 extends Component {
   btn_get!: Node;
 
   onLoad(): void {
-    const n = (name: string) => findNode(this.node, name);
+    const n = (name: string) => needNode(this.node, name);
     this.bg_2 = n("bg_2");
     for (let k = 1; k <= WHEEL_SLOTS; k++) {
       this.rewards.push(n("reward_" + k));

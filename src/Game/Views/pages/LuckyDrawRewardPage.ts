@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 import { need } from "./rewardBoxes";
 
 /** The wheel's prize card view: its nodes, looked up by name once when it loads. */
@@ -16,7 +16,7 @@ export class LuckyDrawRewardPage extends Component {
   btn_get!: Node;
 
   onLoad(): void {
-    const n = (name: string) => findNode(this.node, name);
+    const n = (name: string) => needNode(this.node, name);
     this.spine = need("LuckyDrawRewardPage", n("spine"), Skeleton);
     this.reward_node = n("reward_node");
     this.sprite_reward = n("sprite_reward");

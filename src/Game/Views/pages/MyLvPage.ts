@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The level card's view: its nodes, looked up by name when it loads. */
 export class MyLvPage extends Component {

@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 import { findRewardBoxes, need } from "./rewardBoxes";
 
 /** The new-user reward card's view: its nodes, looked up by name once when it loads. */
@@ -18,7 +18,7 @@ export class NewUserRewardPage extends Component {
   label_cash!: Label;
 
   onLoad(): void {
-    const n = (name: string) => findNode(this.node, name);
+    const n = (name: string) => needNode(this.node, name);
     this.spine = need("NewUserRewardPage", n("spine"), Skeleton);
     this.btn_get = n("btn_get");
     this.label_title = need("NewUserRewardPage", n("label_title"), Label);

@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { ScrollViewCtrl } from "../../../framework/controller/ScrollViewCtrl";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The ranking page's view: the list, the player's own row and the fixed texts. */
 export class RankPage extends Component {

@@ -1,7 +1,7 @@
 import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
-import { needChild } from "../prefabs/needChild";
+import { needNode } from "../needNode";
 
 /** The reconnect dialog's view: its nodes, looked up once when it loads. */
 export class ReconnectPage extends Component {
@@ -22,7 +22,7 @@ export class ReconnectPage extends Component {
   }
 }
 
-const need = (parent: Node, name: string) => needChild(parent, name, "ReconnectPage");
+const need = (parent: Node, name: string) => needNode(parent, name, "ReconnectPage");
 
 registerComponent("ReconnectPage", ReconnectPage);
 

@@ -4,7 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The red-envelope card's view: the skeleton and the parts that ride its bones. */
 export class RedPage extends Component {

@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The settings page's view: its nodes, looked up by name when it loads. */
 export class SettingPage extends Component {

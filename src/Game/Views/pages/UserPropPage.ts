@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 import { need } from "./rewardBoxes";
 
 /** The prop card's view: its nodes, looked up by name once when it loads. */
@@ -15,7 +15,7 @@ export class UserPropPage extends Component {
   button_close!: Node;
 
   onLoad(): void {
-    const n = (name: string) => findNode(this.node, name);
+    const n = (name: string) => needNode(this.node, name);
     this.img_hint = n("img_hint");
     this.img_refresh = n("img_refresh");
     this.label_desc = need("UserPropPage", n("label_desc"), Label);

@@ -1,3 +1,4 @@
+import { needNode } from "../needNode";
 import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
@@ -15,21 +16,15 @@ export class WebPage extends Component {
 
   onLoad(): void {
     const root = this.node;
-    this.label_title = needNode(root, "label_title").getComponent(Label)!;
-    this.webViewNode = needNode(root, "webView");
+    this.label_title = needNode(root, "label_title", "WebPage").getComponent(Label)!;
+    this.webViewNode = needNode(root, "webView", "WebPage");
     this.webView = this.webViewNode.getComponent(WebView)!;
-    this.paper = needNode(root, "paper");
-    this.header = needNode(root, "header");
-    this.btn_close = needNode(root, "btn_close");
+    this.paper = needNode(root, "paper", "WebPage");
+    this.header = needNode(root, "header", "WebPage");
+    this.btn_close = needNode(root, "btn_close", "WebPage");
   }
 }
 
-/** The first node of that name under the page (the page shell moves the prefab's children). */
-function needNode(root: Node, name: string): Node {
-  const n = root.findChildDeep(name);
-  if (!n) throw new Error(`WebPage: no node "${name}"`);
-  return n;
-}
 
 registerComponent("WebPage", WebPage);
 

@@ -5,7 +5,7 @@ import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 
 /** The won-level page's view: its nodes, looked up by name once when it loads. */
 export class WinPage extends Component {
@@ -26,7 +26,7 @@ export class WinPage extends Component {
   img_deco!: Node;
 
   onLoad(): void {
-    const n = (name: string, root: Node = this.node) => findNode(root, name);
+    const n = (name: string, root: Node = this.node) => needNode(root, name);
     const get = <T extends Component>(node: Node, type: new () => T): T => {
       const c = node.getComponent(type);
       if (!c) throw new Error(`WinPage: "${node.name}" has no ${type.name}`);

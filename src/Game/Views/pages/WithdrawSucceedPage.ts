@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The withdrawal result page's view: its nodes, looked up by name when it loads. */
 export class WithdrawSucceedPage extends Component {

@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
-import { needNode } from "./needNode";
+import { needNode } from "../needNode";
 
 /** The ratio-up notice's view: the skeleton and the nodes that ride on its bones. */
 export class WithdrawalUpPage extends Component {

@@ -1,7 +1,7 @@
 import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 
 /** The fund and cash boxes of a reward card and their amounts. */
 export interface RewardBoxes {
@@ -20,14 +20,14 @@ export function need<T extends Component>(page: string, node: Node, type: new ()
 }
 
 export function findRewardBoxes(page: string, root: Node): RewardBoxes {
-  const layout_reward = findNode(root, "layout_reward");
-  const reward_fund = findNode(layout_reward, "reward_fund");
-  const reward_cash = findNode(layout_reward, "reward_cash");
+  const layout_reward = needNode(root, "layout_reward");
+  const reward_fund = needNode(layout_reward, "reward_fund");
+  const reward_cash = needNode(layout_reward, "reward_cash");
   return {
     layout_reward,
     reward_fund,
-    label_fund: need(page, findNode(reward_fund, "label_num"), Label),
+    label_fund: need(page, needNode(reward_fund, "label_num"), Label),
     reward_cash,
-    label_cash: need(page, findNode(reward_cash, "label_num"), Label),
+    label_cash: need(page, needNode(reward_cash, "label_num"), Label),
   };
 }

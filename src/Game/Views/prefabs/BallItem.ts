@@ -1,7 +1,7 @@
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { RigidBody } from "../../../engine/physics/RigidBody";
-import { needChild } from "./needChild";
+import { needNode } from "../needNode";
 import { OnceBoundView } from "./OnceBoundView";
 
 /** The stone's view: the child that carries its body, looked up once when it loads. */
@@ -11,7 +11,7 @@ export class BallItem extends OnceBoundView {
   body: RigidBody | null = null;
 
   protected lookUp(): void {
-    this.collider = needChild(this.node, "collider", "BallItem");
+    this.collider = needNode(this.node, "collider", "BallItem");
     this.body = this.collider.getComponent(RigidBody);
   }
 }

@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
-import { needChild } from "./needChild";
+import { needNode } from "../needNode";
 
 /** A tier row's view: its parts, looked up once when it loads. */
 export class CashItem extends Component {
@@ -33,7 +33,7 @@ export class CashItem extends Component {
   }
 }
 
-const need = (parent: Node, name: string) => needChild(parent, name, "CashItem");
+const need = (parent: Node, name: string) => needNode(parent, name, "CashItem");
 
 registerComponent("CashItem", CashItem);
 

@@ -3,7 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
-import { needChild } from "./needChild";
+import { needNode } from "../needNode";
 import { OnceBoundView } from "./OnceBoundView";
 
 /** The brick cell's view: its child nodes, looked up once when it loads. */
@@ -40,7 +40,7 @@ export class ChessItem extends OnceBoundView {
   }
 }
 
-const need = (parent: Node, name: string) => needChild(parent, name, "ChessItem");
+const need = (parent: Node, name: string) => needNode(parent, name, "ChessItem");
 
 registerComponent("ChessItem", ChessItem);
 

@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { EditBox } from "../../../engine/ui/EditBox";
-import { needNode } from "../pages/needNode";
+import { needNode } from "../needNode";
 
 /** The debug form's view: the five edit boxes and the two buttons. */
 export class CreateMap extends Component {

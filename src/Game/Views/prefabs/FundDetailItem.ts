@@ -1,7 +1,7 @@
 import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import { Label } from "../../../engine/ui/Label";
-import { needChild } from "./needChild";
+import { needNode } from "../needNode";
 
 /** A fund income row's view: its labels, looked up once when it loads. */
 export class FundDetailItem extends Component {
@@ -11,7 +11,7 @@ export class FundDetailItem extends Component {
 
   onLoad(): void {
     const root = this.node;
-    const label = (name: string) => needChild(root, name, "FundDetailItem").getComponent(Label)!;
+    const label = (name: string) => needNode(root, name, "FundDetailItem").getComponent(Label)!;
     this.label_title = label("label_title");
     this.label_amount = label("label_amount");
     this.label_status = label("label_status");

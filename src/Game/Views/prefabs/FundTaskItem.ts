@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { needNode } from "../pages/needNode";
+import { needNode } from "../needNode";
 
 /** A task row's view: the in-progress look and the received look. */
 export class FundTaskItem extends Component {

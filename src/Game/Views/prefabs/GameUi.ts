@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { Label } from "../../../engine/ui/Label";
-import { needChild } from "./needChild";
+import { needNode } from "../needNode";
 
 /** The board screen's view: its child nodes, looked up once when it loads. */
 export class GameUi extends Component {
@@ -31,24 +31,24 @@ export class GameUi extends Component {
 
   onLoad(): void {
     const root = this.node;
-    this.bg = needChild(root, "bg");
-    this.top_wall = needChild(root, "top_wall");
-    this.top_wall_t = needChild(this.top_wall, "top_wall_t");
-    this.left_wall = needChild(root, "left_wall");
-    this.wall_l = needChild(this.left_wall, "wall_l");
-    this.right_wall = needChild(root, "right_wall");
-    this.wall_r = needChild(this.right_wall, "wall_r");
-    this.wall_2 = needChild(root, "wall_2");
-    this.wall_33 = needChild(root, "wall_33");
-    this.wall_3 = needChild(this.wall_33, "wall_3");
-    this.trap = needChild(root, "trap");
-    this.spine_hero = needChild(root, "spine_hero");
+    this.bg = needNode(root, "bg");
+    this.top_wall = needNode(root, "top_wall");
+    this.top_wall_t = needNode(this.top_wall, "top_wall_t");
+    this.left_wall = needNode(root, "left_wall");
+    this.wall_l = needNode(this.left_wall, "wall_l");
+    this.right_wall = needNode(root, "right_wall");
+    this.wall_r = needNode(this.right_wall, "wall_r");
+    this.wall_2 = needNode(root, "wall_2");
+    this.wall_33 = needNode(root, "wall_33");
+    this.wall_3 = needNode(this.wall_33, "wall_3");
+    this.trap = needNode(root, "trap");
+    this.spine_hero = needNode(root, "spine_hero");
     this.hero = this.spine_hero.getComponent(Skeleton)!;
-    this.shield = needChild(this.spine_hero, "shield");
-    this.shield_node = needChild(root, "shield_node");
-    this.bottom_wall = needChild(root, "bottom_wall");
-    this.board_tray = needChild(root, "board_tray");
-    this.board_message = needChild(root, "board_message");
+    this.shield = needNode(this.spine_hero, "shield");
+    this.shield_node = needNode(root, "shield_node");
+    this.bottom_wall = needNode(root, "bottom_wall");
+    this.board_tray = needNode(root, "board_tray");
+    this.board_message = needNode(root, "board_message");
     this.messageLabel = this.board_message.getComponentInChildren(Label)!;
   }
 }

@@ -6,7 +6,7 @@ import { RichText } from "../../../engine/ui/RichText";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { Mask } from "../../../engine/ui/Mask";
-import { findNode } from "../findNode";
+import { needNode } from "../needNode";
 
 /** The HUD's view: its nodes, looked up by name once when it loads. */
 export class MainUi extends Component {
@@ -69,7 +69,7 @@ export class MainUi extends Component {
 
   onLoad(): void {
     const r = this.node;
-    const n = (name: string) => findNode(r, name);
+    const n = (name: string) => needNode(r, name);
     const comp = <T extends Component>(name: string, type: new () => T): T => {
       const c = n(name).getComponent(type);
       if (!c) throw new Error(`MainUi: "${name}" has no ${type.name}`);

@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { needNode } from "../pages/needNode";
+import { needNode } from "../needNode";
 
 /** A ranking row's view: medals, place, name, level and withdrawn sum. */
 export class RankItem extends Component {

@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
-import { needNode } from "../pages/needNode";
+import { needNode } from "../needNode";
 
 /** A withdrawal row's view: its blocks and labels, looked up once when it loads. */
 export class RecordItem extends Component {

@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { needChild } from "./needChild";
+import { needNode } from "../needNode";
 
 /** The reward card's view: a "cash" row and a "fund" row inside "layout". */
 export class SweepRed extends Component {
@@ -15,13 +15,13 @@ export class SweepRed extends Component {
   label_fund!: Label;
 
   onLoad(): void {
-    this.layout = needChild(this.node, "layout");
-    this.cash = needChild(this.layout, "cash");
-    this.icon_cash = needChild(this.cash, "icon_cash");
-    this.label_cash = needChild(this.cash, "label_cash").getComponent(Label)!;
-    this.fund = needChild(this.layout, "fund");
-    this.icon_fund = needChild(this.fund, "icon_fund");
-    this.label_fund = needChild(this.fund, "label_fund").getComponent(Label)!;
+    this.layout = needNode(this.node, "layout");
+    this.cash = needNode(this.layout, "cash");
+    this.icon_cash = needNode(this.cash, "icon_cash");
+    this.label_cash = needNode(this.cash, "label_cash").getComponent(Label)!;
+    this.fund = needNode(this.layout, "fund");
+    this.icon_fund = needNode(this.fund, "icon_fund");
+    this.label_fund = needNode(this.fund, "label_fund").getComponent(Label)!;
   }
 }
 

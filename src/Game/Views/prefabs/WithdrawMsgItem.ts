@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component";
 import { registerComponent } from "../../../engine/core/ComponentRegistry";
 import type { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
-import { needNode } from "../pages/needNode";
+import { needNode } from "../needNode";
 
 /** The arrival banner's view: its labels and head picture, looked up once when it loads. */
 export class WithdrawMsgItem extends Component {

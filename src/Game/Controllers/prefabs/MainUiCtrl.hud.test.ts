@@ -127,6 +127,34 @@ describe("stone progress", () => {
   });
 });
 
+describe("the bubbles after a win", () => {
+  it("a won level renews the withdrawal bubbles at once, so the next level's bubble counts that win", async () => {
+    const ctrl = hud.ctrl as any;
+    // only the win may renew them here, not the 10 s poll
+    ctrl.unschedule(ctrl.fetchBubbles);
+    try {
+      const ui = hud.ctrl.ui;
+      BubbleMgr.init({ cash_extract: [{ dec: "stale" }], fund_extract: [{ dec: "stale" }] });
+      ui.cash_toast.active = false;
+      hud.ctrl.feeds.checkBubbleToast();
+      expect(ui.richText_cash_toast.string).toBe("stale");
+      GameDataMgr.level_passstone = 10;
+      BallMgr.score = 10;
+      EventMgr.trigger(GameEventType.UPDATE_SCORE);
+      await until(() => !!hud.page("WinPage"), "the won page");
+      const shown = () => (ui.cash_toast.active ? ui.richText_cash_toast.string : ui.richText_fund_toast.string);
+      await until(() => shown() !== "stale", "a renewed bubble");
+    } finally {
+      ctrl.schedule(ctrl.fetchBubbles, 10);
+      hud.page<any>("WinPage")?.hide();
+      await until(() => !hud.page("WinPage"), "the page closed");
+      // the next level's board, so the tests after this one start on a level that has begun
+      await settle(500);
+      await until(() => !!hud.board()?.isBoardReady, "the next board");
+    }
+  });
+});
+
 describe("stock buttons", () => {
   it.each([
     ["hint", "btn_hint", "level_point_count", "hint_bg", "hint_add", "label_hint_num", GameEventType.USE_HINT, "use_hint"],

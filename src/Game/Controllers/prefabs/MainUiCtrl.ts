@@ -231,6 +231,8 @@ export class MainUiCtrl extends Component {
         SdkHelper.reportData("win_game", { game_level: g.game_level, time: used });
       }
       PageMgr.showPage("WinPage", res);
+      // the bubbles count levels still to go: the ones fetched before this win are one behind
+      GameServiceMgr.getBubbleInfo(() => this.feeds.restartBubbles());
     });
   }
 

@@ -4,7 +4,7 @@
  *   feeds.restartBubbles()   one bubble now and then one every 5 s
  *   feeds.checkBubbleToast() the next bubble: cash and fund texts take turns
  *   feeds.updateScrollMsg()  the next broadcast message (levels above 3)
- *   feeds.move(dt)           the broadcast scrolls left; off screen it takes the next message
+ *   feeds.move(dt)           the broadcast scrolls left; out of its clip it takes the next message
  */
 import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
@@ -87,7 +87,10 @@ export class HudFeeds {
     const ui = this.ui;
     if (!ui.scroll_msg.active) return;
     const text = ui.richText_scroll_msg.node;
-    const half = view.getVisibleSize().width / 2;
+    // inside its clip the text is seen only across the clip: wrapping at the screen's edges
+    // left the strip empty for half of every pass
+    const clip = text.parent?.width ?? 0;
+    const half = (clip > 0 ? clip : view.getVisibleSize().width) / 2;
     text.x -= SCROLL_SPEED * dt;
     if (text.x < -text.width - half) {
       this.updateScrollMsg();

@@ -354,6 +354,24 @@ describe("feeds", () => {
     ui.scroll_msg.active = false;
   });
 
+  it("the broadcast wraps at its clip's edges, so the strip is never left empty between two messages", async () => {
+    const ui = hud.ctrl.ui;
+    ScrollMsgMgr.init({ msg_list: [{ msg: "第一条", head: "" }, { msg: "第二条", head: "" }] });
+    GameDataMgr.game_level = 4;
+    hud.ctrl.feeds.updateScrollMsg();
+    const text = ui.richText_scroll_msg.node;
+    const half = text.parent!.width / 2;
+    expect(half).toBeGreaterThan(0);
+    expect(half).toBeLessThan(ui.scroll_msg.width / 2);
+    text.x = half;
+    // across the clip and the text's own width, then the next one enters at the clip's right edge
+    await settle(((2 * half + text.width) / 120) * 1000 + 200);
+    expect(ui.richText_scroll_msg.string).toBe("第二条");
+    expect(text.x).toBeGreaterThan(half - 60);
+    expect(text.x).toBeLessThanOrEqual(half);
+    ui.scroll_msg.active = false;
+  });
+
   it("the start tip speaks clear of the timer, and the broadcast steps aside until it has gone", async () => {
     const ui = hud.ctrl.ui;
     ScrollMsgMgr.init({ msg_list: [{ msg: "第一条", head: "" }] });

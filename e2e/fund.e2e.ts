@@ -1,7 +1,7 @@
 /**
  * The fund withdrawals in headless Chromium against the server as `npm start` runs it (here with
- * the test switch, for seeding): the new player's first three wins through the guided
- * withdrawals to level 4, then the ordinary fund page, a cash withdrawal's result page and banner,
+ * the test switch, for seeding the later players): a new player's consent, login and lessons, the
+ * first three wins through the guided withdrawals to level 4, then the ordinary fund page, a cash withdrawal's result page and banner,
  * and the record page, at a phone's size and at 720 x 1280. Screenshots go to test-output/.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -33,12 +33,15 @@ let browser: Browser;
 let dbFile: string;
 
 /** One player's browser: its page, a read-only peek into the game, clicks on named nodes. */
-async function playerPage(viewport: { width: number; height: number }, yid: string, errors: string[]) {
+async function playerPage(viewport: { width: number; height: number }, yid: string | null, errors: string[]) {
   const context: BrowserContext = await serverContext(browser, baseOf(server), viewport);
-  await context.addInitScript((id) => {
-    localStorage.setItem("user_agreement", "1");
-    localStorage.setItem("yid", id);
-  }, yid);
+  // a seeded player comes back with its login; a new one starts at the consent dialog
+  if (yid) {
+    await context.addInitScript((id) => {
+      localStorage.setItem("user_agreement", "1");
+      localStorage.setItem("yid", id);
+    }, yid);
+  }
   const page: Page = await context.newPage();
   collectErrors(page, errors);
   const peek = <T>(fn: (p: Peek, arg: any) => T, arg?: unknown): Promise<T> =>
@@ -102,14 +105,40 @@ afterAll(async () => {
 });
 
 describe("the guide's withdrawals after the first three wins", () => {
-  it("leads a player on level 1 past its lessons through three guided withdrawals to level 4", async () => {
+  it("a new player consents, logs in, takes the lessons and goes through three guided withdrawals to level 4", async () => {
     const t0 = Date.now();
     const errors: string[] = [];
-    const { yid } = await seedPlayer(server.url, { level: 1, guide_step: 4 });
-    const g = await playerPage(PHONE, yid, errors);
+    const g = await playerPage(PHONE, null, errors);
     await g.page.goto(baseOf(server) + "?peek");
     await g.page.waitForFunction(() => (window as any).quorvelGame !== undefined);
+    await g.waitFor("the consent dialog", () => g.showing("AgreementPage"));
+    await g.page.waitForTimeout(600);
+    await g.click("btn_agree", "AgreementPage");
+    await g.waitFor("the WeChat login panel", async () => (await g.find("btn_wx")) !== null);
+    await g.click("btn_agree", "wxLogin");
+    await g.page.waitForTimeout(150);
+    await g.click("btn_wx");
     await g.waitFor("the level-1 board", g.playable, 30000);
+    const yid = (await g.page.evaluate(() => localStorage.getItem("yid")))!;
+    expect(yid).toBeTruthy();
+
+    // the lessons: the lit pair linked, then a tap on each of the next two once their lock is over
+    const onScreen = async (name: string) => (await g.find(name)) !== null;
+    await g.waitFor("the first lesson", () => onScreen("spine_hand"));
+    await g.page.waitForTimeout(600);
+    await g.shot("fund-road-01-lesson-1");
+    const hand = (await g.find("spine_hand"))!;
+    const line = (await g.find("game_line_1"))!;
+    await g.page.mouse.click(hand.x, hand.y);
+    await g.page.waitForTimeout(150);
+    await g.page.mouse.click(2 * line.x - hand.x, 2 * line.y - hand.y);
+    await g.waitFor("the second lesson", () => onScreen("game_line_2"));
+    await g.page.waitForTimeout(2200);
+    await g.page.mouse.click(PHONE.width / 2, PHONE.height * 0.8);
+    await g.waitFor("the third lesson", () => onScreen("mask_3"));
+    await g.page.waitForTimeout(2200);
+    await g.page.mouse.click(PHONE.width / 2, PHONE.height * 0.8);
+    await g.waitFor("the lessons over", async () => !(await onScreen("node_guide")));
     await g.page.waitForTimeout(600);
     await g.shot("fund-road-01-level1");
 
@@ -155,6 +184,14 @@ describe("the guide's withdrawals after the first three wins", () => {
     await g.shot("fund-road-13-confirm-sealed");
     await g.waitFor("level 4", async () => (await g.state()).level === 4, 20000);
     await g.waitFor("the level-4 board", g.playable, 20000);
+    // level 4 greets the new player with the new-user reward once its start tip has spoken
+    const greeted = Date.now();
+    while (!(await g.showing("NewUserRewardPage")) && Date.now() - greeted < 10000) await g.page.waitForTimeout(200);
+    if (await g.showing("NewUserRewardPage")) {
+      await g.page.waitForTimeout(800);
+      await g.click("btn_get", "NewUserRewardPage");
+      await g.waitFor("the new-user reward taken", async () => !(await g.showing("NewUserRewardPage")));
+    }
     await g.page.waitForTimeout(1500);
     await g.shot("fund-road-14-level4");
 

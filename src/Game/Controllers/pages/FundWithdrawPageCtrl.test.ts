@@ -24,7 +24,7 @@ import type { FundDashboard } from "../../Models/FundRecords";
 import { GameDataMgr } from "../../Models/GameDataMgr";
 import type { FundDetailItemCtrl } from "../prefabs/FundDetailItemCtrl";
 import { WITHDRAW_BUSY_TOAST } from "./CashWithdrawPageCtrl";
-import { FundWithdrawPageCtrl } from "./FundWithdrawPageCtrl";
+import { forDarkToast, FundWithdrawPageCtrl } from "./FundWithdrawPageCtrl";
 
 const PAGE = "FundWithdrawPage";
 
@@ -222,6 +222,17 @@ describe("the fund page from the server's dashboard", () => {
   });
 });
 
+describe("the toast of a tier not yet open", () => {
+  it.each([
+    ["<color=#413122>再闯2关，<color=#FF3228>3天</color>即可提现</c>", "再闯2关，<color=#FF3228>3天</color>即可提现"],
+    ["<color=#413122>plain</color>", "plain"],
+    ["no colour at all", "no colour at all"],
+    ["<color=#413122>a</c> and <color=#FF3228>b</c>", "<color=#413122>a</c> and <color=#FF3228>b</c>"],
+  ])("%s shows as %s", (dec, shown) => {
+    expect(forDarkToast(dec)).toBe(shown);
+  });
+});
+
 describe("the withdraw button", () => {
   // [tier status, guide step, request sent, step after, page opened]
   it.each([
@@ -250,7 +261,7 @@ describe("the withdraw button", () => {
     // the cards take over from this page; the ordinary result page opens above it
     expect(shown(PAGE)).toBe(opened === null || opened === "WithdrawSucceedPage");
     if (opened === "WithdrawSucceedPage") expect(PageMgr.map_pages.get(opened)!.node!.zIndex).toBeGreaterThan(pageNode()!.zIndex);
-    if (opened === null) expect(toasts).toEqual([ctrl.data!.extract_info.dec]);
+    if (opened === null) expect(toasts).toEqual([forDarkToast(ctrl.data!.extract_info.dec ?? "")]);
     expect(reports.filter((r) => r === "u_click_fund_withdraw")).toHaveLength(1);
   });
 

@@ -45,6 +45,26 @@ export const BUTTON_Y = -690;
 /** Room round the button left open by the guide's veil. */
 const HOLE_MARGIN = 12;
 
+
+/**
+ * A tier's text is coloured for the light page; on the dark game toast its outer colour would
+ * not read, so the toast keeps only the colours inside it (the highlighted words).
+ */
+export function forDarkToast(dec: string): string {
+  const m = /^<color=#[0-9a-fA-F]{6}>([\s\S]*)<\/c(?:olor)?>$/.exec(dec.trim());
+  return m && pairsUp(m[1]) ? m[1] : dec;
+}
+
+/** Whether the colour tags of a text close only what they opened (one wrapper round the whole). */
+function pairsUp(text: string): boolean {
+  let depth = 0;
+  for (const tag of text.match(/<color=[^>]*>|<\/c(?:olor)?>/g) ?? []) {
+    depth += tag.startsWith("</") ? -1 : 1;
+    if (depth < 0) return false;
+  }
+  return depth === 0;
+}
+
 export class FundWithdrawPageCtrl extends BasePageCtrl {
   override _inQueue = true;
   ui!: FundWithdrawPage;
@@ -253,7 +273,7 @@ export class FundWithdrawPageCtrl extends BasePageCtrl {
       GuideMgr.setGuideStep(11);
       this.openCard("FundDrawConfirmPage", { extract_info: tier, fund_balance: data.fund_balance });
     } else {
-      EngineUtil.showManageViewToast(tier?.dec ?? "");
+      EngineUtil.showManageViewToast(forDarkToast(tier?.dec ?? ""));
     }
   }
 

@@ -202,6 +202,8 @@ interface RenderStats {
   painted: number;
   partial?: number;
   paintedShare?: number;
+  layered?: number;
+  layerShare?: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
   cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number };
@@ -216,7 +218,9 @@ async function paintedDuring<T>(page: Page, span: () => Promise<T>): Promise<{ r
   const painted = b.painted - a.painted;
   const share = b.paintedShare !== undefined && painted ? `, ${(((b.paintedShare - (a.paintedShare ?? 0)) / painted) * 100).toFixed(0)}% of the canvas each` : "";
   const partial = b.partial !== undefined ? ` (${b.partial - (a.partial ?? 0)} of them only where something changed${share})` : "";
-  return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${partial}${drawn}` };
+  const layered = (b.layered ?? 0) - (a.layered ?? 0);
+  const layer = layered ? `, ${layered} over the layer under a large moving drawing (${(((b.layerShare! - a.layerShare!) / layered) * 100).toFixed(0)}% of the layer painted again each)` : "";
+  return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${partial}${layer}${drawn}` };
 }
 
 async function figures(browser: Browser, server: GameServer): Promise<void> {

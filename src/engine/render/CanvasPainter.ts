@@ -25,8 +25,6 @@ const EDGE = 1;
 export class CanvasPainter implements Painter {
   private state: State = { alpha: 1, tint: null, m: { ...IDENTITY } };
   private stack: State[] = [];
-  /** the scale each drawer's pictures were drawn at last, so a scale that moves (a pop, a pulse) is told from one at rest */
-  private lastScale = new WeakMap<object, Map<string, string>>();
   /** who draws now (a component); pictures of one drawer are told apart from another's */
   owner: object = this;
   /** set when an image was skipped because it had not loaded: that drawing must not be kept */
@@ -37,7 +35,14 @@ export class CanvasPainter implements Painter {
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
     readonly pictures: PictureCache | null = null,
+    /** the scale each drawer's pictures were drawn at last, so a scale that moves (a pop, a pulse) is told from one at rest; shared by painters of one scene */
+    private readonly lastScale = new WeakMap<object, Map<string, string>>(),
   ) {}
+
+  /** A painter onto another context that shares this one's pictures and what it knows of each drawer's scale. */
+  sibling(ctx: CanvasRenderingContext2D): CanvasPainter {
+    return new CanvasPainter(ctx, this.pictures, this.lastScale);
+  }
 
   /** Starts a frame from the context's current transform. */
   begin(): void {

@@ -32,7 +32,8 @@ const swing: SkeletonData = {
 function stage() {
   const ctx = new RecordingContext({ width: 720, height: 1280 });
   const canvas = { width: 720, height: 1280, getContext: () => ctx } as unknown as HTMLCanvasElement;
-  const renderer = new CanvasRenderer(canvas, 1, new PictureCache(recordingSurfaces().make));
+  const surfaces = recordingSurfaces();
+  const renderer = new CanvasRenderer(canvas, 1, new PictureCache(surfaces.make));
   director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
   const root = director.getScene()!.canvas;
   const sprite = new Node("sprite");
@@ -67,7 +68,7 @@ function stage() {
     clock.frame(1000 / 60);
     return ctx.calls.length > 0;
   };
-  return { ctx, renderer, root, sprite, other, label, g, bar, masked, spine, paints };
+  return { ctx, surfaces, renderer, root, sprite, other, label, g, bar, masked, spine, paints };
 }
 
 type Stage = ReturnType<typeof stage>;
@@ -165,5 +166,97 @@ describe("redrawing only on change", () => {
     s.bar.getComponent(ProgressBar)!.progress = 0.5;
     s.bar.getComponent(ProgressBar)!.fillColor = "#FF7A45";
     expect(s.paints()).toBe(false);
+  });
+});
+
+describe("a layer under a large moving drawing", () => {
+  /** the stage with a drawing over most of the canvas (a page's turning rays) that moves every frame */
+  function withMover() {
+    const s = stage();
+    const rays = new Node("rays");
+    rays.addComponent(Graphics).fillRect(-340, -600, 680, 1200);
+    s.root.addChild(rays);
+    const over = new Node("over");
+    over.addComponent(Sprite).spriteFrame = RED;
+    over.setPosition(0, 300);
+    s.root.addChild(over);
+    s.paints();
+    s.paints();
+    let turn = 0;
+    /** the rays turned a little, a frame run; the layer's bitmap and the calls on it */
+    const step = () => {
+      rays.angle = ++turn;
+      const layerCtx = s.surfaces.made.find((m) => m.canvas.width === 720 && m.canvas.height === 1280);
+      layerCtx?.clear();
+      s.paints();
+      return layerCtx ?? s.surfaces.made.find((m) => m.canvas.width === 720 && m.canvas.height === 1280);
+    };
+    return { ...s, rays, over, step };
+  }
+
+  const copies = (ctx: RecordingContext, of: unknown) => ctx.only("drawImage").filter((c) => c[1] === of).length;
+
+  it("draws what lies under the mover once, then each frame copies it and draws the mover and what lies over it", () => {
+    const s = withMover();
+    const layer = s.step()!;
+    expect(layer).toBeDefined();
+    // the first layered frame paints everything under the rays into the layer
+    expect(layer.only("drawImage").length).toBeGreaterThanOrEqual(3);
+    expect(layer.only("fillRect").length).toBeGreaterThanOrEqual(2);
+    for (let i = 0; i < 3; i++) {
+      const again = s.step()!;
+      expect(again).toBe(layer);
+      expect(layer.calls).toEqual([]);
+      // the canvas: the layer copied, the rays drawn, the sprite over them copied; nothing under them again
+      expect(copies(s.ctx, layer.canvas)).toBe(1);
+      expect(s.ctx.only("fill").length).toBe(1);
+      expect(s.ctx.only("drawImage").length).toBe(2);
+      expect(s.ctx.only("fillRect")).toEqual([]);
+    }
+    expect(s.renderer.stats.layered).toBe(4);
+    expect(s.renderer.stats.layerBytes).toBe(720 * 1280 * 4);
+  });
+
+  it("paints the layer again only where a drawing under the mover changed", () => {
+    const s = withMover();
+    s.step();
+    s.other.setPosition(200, -400);
+    const layer = s.step()!;
+    // one clipped repaint of the layer around the blue sprite's old and new places
+    const clipAt = layer.calls.findIndex((c) => c[0] === "clip");
+    expect(clipAt).toBeGreaterThan(0);
+    expect(layer.calls.slice(0, clipAt).filter((c) => c[0] === "rect").length).toBe(2);
+    expect(layer.only("drawImage").length).toBeGreaterThanOrEqual(1);
+    expect(copies(s.ctx, layer.canvas)).toBe(1);
+    // and the next frame, with nothing changed under the rays, leaves it alone
+    expect(s.step()!.calls).toEqual([]);
+  });
+
+  it("is given up when the mover goes, and the canvas painted whole again", () => {
+    const s = withMover();
+    s.step();
+    s.rays.active = false;
+    expect(s.paints()).toBe(true);
+    expect(s.renderer.stats.layerBytes).toBe(0);
+    expect(s.ctx.only("fillRect").length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("a partial repaint", () => {
+  it("does not walk into a subtree whose drawings lie away from the damage", () => {
+    const s = stage();
+    const far = new Node("far");
+    far.setPosition(-300, -500);
+    const child = new Node("child");
+    child.setPosition(7, 9);
+    child.addComponent(Sprite).spriteFrame = BLUE;
+    far.addChild(child);
+    s.root.addChild(far);
+    s.paints();
+    s.sprite.setPosition(10, 0);
+    expect(s.paints()).toBe(true);
+    expect(s.renderer.stats.partial).toBe(1);
+    // the child's own move is never made: its subtree was passed over
+    expect(s.ctx.only("transform").some((c) => c[5] === 7 && c[6] === 9)).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
 import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
 import { changes } from "../core/TransformNode";
-import { PictureCache } from "./PictureCache";
+import { PictureCache, Surface } from "./PictureCache";
 import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
 import { DamagePainter } from "./DamagePainter";
 import { Matrix2D } from "./Matrix2D";
@@ -16,6 +16,29 @@ import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 /** How many of a new scene's first frames keep their paint time. */
 const SCENE_FRAMES_KEPT = 60;
 
+/** A changed drawing covering at least this share of the canvas gets what lies under it kept in a layer. */
+const LAYER_COVER = 0.5;
+
+/** Where a shown node's subtree drew in the last collected frame: device box and its drawings' index range. */
+interface Span {
+  box: DamageRect | null;
+  from: number;
+  to: number;
+}
+
+/**
+ * What lies under one large drawing that changes every frame (a page's turning light rays),
+ * kept in a bitmap of the canvas' size: a frame copies it and draws only the mover and what
+ * lies over it. It is brought up to date, only where they differ, with the drawings under the mover.
+ */
+interface Layer {
+  mover: object;
+  surface: Surface;
+  painter: CanvasPainter;
+  /** the drawings the bitmap holds */
+  items: DrawnItem[];
+}
+
 export interface RenderStats {
   /** frames the renderer was asked for */
   frames: number;
@@ -25,6 +48,12 @@ export interface RenderStats {
   partial: number;
   /** frames with changes that left every pixel as it was */
   unchanged: number;
+  /** frames painted as a copy of the layer under a large moving drawing, and that drawing and what lies over it */
+  layered: number;
+  /** the layer's share painted again, summed over the layered frames (1 all of it) */
+  layerShare: number;
+  /** bytes of the layer's bitmap (0: none) */
+  layerBytes: number;
   /** the canvas' share painted, summed over the painted frames (1 a whole frame) */
   paintedShare: number;
   /** paint time of the last painted frame, ms (the commands issued, not their rasterising) */
@@ -47,7 +76,7 @@ export class CanvasRenderer implements Renderer {
   private _frames = 0;
   private lastRoot: unknown = null;
   /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
-  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
+  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
@@ -57,8 +86,11 @@ export class CanvasRenderer implements Renderer {
   /** the last painted frame's drawings */
   private items: DrawnItem[] = [];
   private readonly damage = new DamagePainter();
-  /** device box of everything each shown node's subtree drew in the last collected frame */
-  private subtrees = new Map<Node, DamageRect>();
+  /** where each shown node's subtree drew in the last collected frame */
+  private subtrees = new Map<Node, Span>();
+  /** each drawing component's index among the last collected frame's drawings */
+  private index = new Map<object, number>();
+  private layer: Layer | null = null;
   /** components last drawn at a stepped scale: drawn again on the next frame, at their exact one */
   private unsettled = new Set<object>();
 
@@ -111,10 +143,13 @@ export class CanvasRenderer implements Renderer {
     const items = this.collect(root);
     const full = shown !== this.shown || !!physics?.debugDraw || !this.items.length;
     const areas = full ? null : mergeDamage(damageBetween(this.items, items), this.canvas.width, this.canvas.height);
+    const under = full || areas ? -1 : this.moverAt(this.items, items);
+    if (full || (this.layer && !this.index.has(this.layer.mover))) this.dropLayer();
     this.items = items;
     if (areas?.length === 0) this.stats.unchanged++;
     else {
-      this.paint(root, areas, items);
+      if (under > 0) this.paintOverLayer(root, items, under);
+      else this.paintRange(this.ctx, this.painter, root, areas, items, 0, items.length, null);
       this.stats.painted++;
       const whole = this.canvas.width * this.canvas.height;
       this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / whole : 1;
@@ -151,9 +186,11 @@ export class CanvasRenderer implements Renderer {
     if (!root) return items;
     const dp = this.damage;
     dp.begin(this.worldToDevice());
-    // each subtree's box too, so painting can pass over the ones away from the damage
-    const subtrees = (this.subtrees = new Map());
+    // each subtree's box and drawings too, so painting can pass over the ones away from the damage
+    const subtrees = (this.subtrees = new Map<Node, Span>());
+    const index = (this.index = new Map<object, number>());
     const open: DamageRect[] = [];
+    const starts: number[] = [];
     const grow = (into: DamageRect, b: DamageRect) => {
       if (b[0] < into[0]) into[0] = b[0];
       if (b[1] < into[1]) into[1] = b[1];
@@ -163,6 +200,7 @@ export class CanvasRenderer implements Renderer {
     drawTree(root as Node, dp, {
       enter: () => {
         open.push([Infinity, Infinity, -Infinity, -Infinity]);
+        starts.push(items.length);
         return true;
       },
       each: (comp, draw) => {
@@ -173,27 +211,93 @@ export class CanvasRenderer implements Renderer {
         draw();
         const box: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
         if (box) grow(open[open.length - 1], box);
+        index.set(comp, items.length);
         items.push({ key: comp, sig, box });
       },
       leave: (n) => {
         const box = open.pop()!;
+        const from = starts.pop()!;
         if (box[2] < box[0]) return;
-        subtrees.set(n, box);
+        subtrees.set(n, { box, from, to: items.length });
         if (open.length) grow(open[open.length - 1], box);
       },
     });
     return items;
   }
 
-  /** Paints the frame, all of it or (`areas`, device pixels) only there: the components whose boxes touch them. */
-  private paint(root: unknown, areas: DamageRect[] | null, items: DrawnItem[]): void {
+  /**
+   * The index of the drawing a layer goes under: one that changed since the last frame and
+   * covers most of the canvas, with something under it; -1 when there is none.
+   */
+  private moverAt(before: readonly DrawnItem[], after: readonly DrawnItem[]): number {
+    if (!this.pictures) return -1;
+    const last = this.layer?.mover;
+    const lastAt = last ? this.index.get(last) : undefined;
+    const was = new Map<object, DrawnItem>();
+    for (const item of before) was.set(item.key, item);
+    const least = LAYER_COVER * this.canvas.width * this.canvas.height;
+    let best = -1;
+    let bestArea = least;
+    for (let i = 1; i < after.length; i++) {
+      const { key, box, sig } = after[i];
+      if (!box) continue;
+      const area = (Math.min(box[2], this.canvas.width) - Math.max(box[0], 0)) * (Math.min(box[3], this.canvas.height) - Math.max(box[1], 0));
+      if (area < bestArea) continue;
+      const old = was.get(key);
+      const same = old && old.box && old.box[0] === box[0] && old.box[1] === box[1] && old.box[2] === box[2] && old.box[3] === box[3] && old.sig.length === sig.length && old.sig.every((v, j) => v === sig[j]);
+      if (same) continue;
+      best = i;
+      bestArea = area;
+    }
+    // the layer's mover keeps it while it still changes and covers enough
+    if (lastAt !== undefined && best >= 0 && lastAt !== best) {
+      const b = after[lastAt].box;
+      if (b && (b[2] - b[0]) * (b[3] - b[1]) >= least) {
+        const old = was.get(after[lastAt].key);
+        if (!old || old.sig.length !== after[lastAt].sig.length || !old.sig.every((v, j) => v === after[lastAt].sig[j])) return lastAt;
+      }
+    }
+    return best;
+  }
+
+  /** Brings the layer under `items[at]` up to date, copies it and paints that drawing and everything over it. */
+  private paintOverLayer(root: unknown, items: DrawnItem[], at: number): void {
+    const { width, height } = this.canvas;
+    let layer = this.layer;
+    if (layer && (layer.mover !== items[at].key || layer.surface.canvas.width !== width || layer.surface.canvas.height !== height)) this.dropLayer();
+    layer = this.layer;
+    if (!layer) {
+      const surface = this.pictures!.makeSurface(width, height);
+      layer = this.layer = { mover: items[at].key, surface, painter: this.painter.sibling(surface.ctx), items: [] };
+      this.stats.layerBytes = width * height * 4;
+    }
+    const below = items.slice(0, at);
+    const areas = layer.items.length ? mergeDamage(damageBetween(layer.items, below), width, height) : null;
+    if (!areas || areas.length) this.paintRange(layer.surface.ctx, layer.painter, root, areas, items, 0, at, null);
+    this.stats.layerShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / (width * height) : 1;
+    layer.items = below;
+    this.paintRange(this.ctx, this.painter, root, null, items, at, items.length, layer.surface.canvas as CanvasImageSource);
+    this.stats.layered++;
+  }
+
+  private dropLayer(): void {
+    if (!this.layer) return;
+    this.layer.surface.canvas.width = 0;
+    this.layer.surface.canvas.height = 0;
+    this.layer = null;
+    this.stats.layerBytes = 0;
+  }
+
+  /**
+   * Paints the drawings `from` to `to` onto `c`, all of the canvas or (`areas`, device pixels)
+   * only there: the ones whose boxes touch them. Under them lies `under` (a layer of the
+   * canvas' size), or else the letterbox and the clear colour.
+   */
+  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: DrawnItem[], from: number, to: number, under: CanvasImageSource | null): void {
     const physics = peekPhysicsManager();
-    const c = this.ctx;
-    const pl = this.placement();
     const origin = view.getVisibleOrigin();
     const vis = view.getVisibleSize();
     c.setTransform(1, 0, 0, 1, 0, 0);
-    const p = this.painter;
     const unsettled = this.unsettled;
     const draw = (comp: object, run: () => void) => {
       p.stepped = false;
@@ -203,35 +307,45 @@ export class CanvasRenderer implements Renderer {
       else unsettled.delete(comp);
     };
     let hooks: DrawHooks = { each: draw };
-    if (areas) {
-      this.stats.partial++;
-      c.save();
-      c.beginPath();
-      for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
-      c.clip();
-      const boxes = new Map(items.map((i) => [i.key, i.box]));
+    if (areas || from > 0 || to < items.length) {
+      if (areas) {
+        if (c === this.ctx) this.stats.partial++;
+        c.save();
+        c.beginPath();
+        for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+        c.clip();
+      }
       const subtrees = this.subtrees;
+      const index = this.index;
       hooks = {
-        enter: (n) => touches(subtrees.get(n) ?? null, areas),
+        enter: (n) => {
+          const s = subtrees.get(n);
+          return !!s && s.from < to && s.to > from && (!areas || touches(s.box, areas));
+        },
         each: (comp, run) => {
-          if (touches(boxes.get(comp) ?? null, areas)) draw(comp, run);
+          const i = index.get(comp);
+          if (i !== undefined && i >= from && i < to && (!areas || touches(items[i].box, areas))) draw(comp, run);
         },
       };
     }
     c.globalAlpha = 1;
-    c.fillStyle = this.letterbox;
-    c.fillRect(0, 0, this.canvas.width, this.canvas.height);
     const m = this.worldToDevice();
+    if (under) c.drawImage(under, 0, 0);
+    else {
+      c.fillStyle = this.letterbox;
+      c.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+      c.fillStyle = this.clearColor;
+      c.fillRect(origin.x, origin.y, vis.width, vis.height);
+    }
     c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-    c.fillStyle = this.clearColor;
-    c.fillRect(origin.x, origin.y, vis.width, vis.height);
     c.save();
     c.beginPath();
     c.rect(origin.x, origin.y, vis.width, vis.height);
     c.clip();
-    this.painter.begin();
-    if (root) drawTree(root as Node, this.painter, hooks);
-    if (physics?.debugDraw) drawPhysicsDebug(physics, this.painter);
+    p.begin();
+    if (root) drawTree(root as Node, p, hooks);
+    if (physics?.debugDraw && to === items.length) drawPhysicsDebug(physics, p);
     c.restore();
     if (areas) c.restore();
   }

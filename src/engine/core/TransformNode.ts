@@ -207,6 +207,11 @@ export class TransformNode extends EventTarget {
     this.emit(NodeEventType.COLOR_CHANGED);
   }
 
+  /** The tint itself, not a copy, for readers that only look (the draw walk reads it for every node each frame). */
+  get colorView(): Readonly<Color> {
+    return this._color;
+  }
+
   /** Tint as drawn: the product of this node's and its ancestors' tints. */
   get displayedColor(): Color {
     let c = this._color;

@@ -127,12 +127,17 @@ export class BoundsPainter implements Painter {
   }
 
   protected box(x0: number, y0: number, x1: number, y1: number): void {
+    this.corner(x0, y0);
+    this.corner(x1, y0);
+    this.corner(x0, y1);
+    this.corner(x1, y1);
+  }
+
+  private corner(x: number, y: number): void {
     const m = this.m;
-    for (const [x, y] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]]) {
-      const px = m.a * x + m.c * y + m.e;
-      const py = m.b * x + m.d * y + m.f;
-      this.grow(px, py, px, py);
-    }
+    const px = m.a * x + m.c * y + m.e;
+    const py = m.b * x + m.d * y + m.f;
+    this.grow(px, py, px, py);
   }
 
   private grow(x0: number, y0: number, x1: number, y1: number): void {

@@ -17,6 +17,9 @@ interface State {
 /** Bitmap pixels of margin around a picture, for the edge's antialiasing. */
 const EDGE = 1;
 
+/** A turning picture whose bitmap would cover more than this share of the canvas is drawn as its paths. */
+const LARGE_TURNING = 0.25;
+
 /**
  * Paints onto a 2D canvas context whose base transform (`setBase`) maps design space (y up).
  * With a picture cache, pictures are drawn once into a bitmap at the pixel size they show at
@@ -117,6 +120,11 @@ export class CanvasPainter implements Painter {
       sy = 2 ** (Math.ceil(Math.log2(sy) * 16) / 16);
       at = `${sx.toFixed(4)},${sy.toFixed(4)}`;
     }
+    // a large picture that turns is drawn as its paths: a turned copy filters every pixel it covers
+    if ((Math.abs(m.b) > 1e-6 || Math.abs(m.c) > 1e-6) && this.large(key, draw, sx, sy)) {
+      draw(this);
+      return;
+    }
     const t = this.state.tint;
     const full = `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}`;
     let pic = cache.get(full);
@@ -149,6 +157,15 @@ export class CanvasPainter implements Painter {
     else ctx.setTransform(a, b, c, d, e, f);
     ctx.drawImage(pic.surface.canvas as CanvasImageSource, 0, 0);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
+  /** whether the picture's bitmap would cover a large share of the canvas */
+  private large(key: string, draw: (p: Painter) => void, sx: number, sy: number): boolean {
+    const box = pictureBox(key, draw);
+    if (!box) return false;
+    const canvas = this.ctx.canvas as { width: number; height: number } | undefined;
+    const area = canvas ? canvas.width * canvas.height : Infinity;
+    return (box[2] - box[0]) * sx * (box[3] - box[1]) * sy > LARGE_TURNING * area;
   }
 
   /** The picture drawn into a new bitmap; "direct" when it cannot be kept, "empty" when it draws nothing. */

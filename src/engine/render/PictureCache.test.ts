@@ -52,6 +52,25 @@ describe("picture cache", () => {
     expect([cache.drawn, cache.copied]).toEqual([1, 2]);
   });
 
+  it("draws a turning picture as its paths when its bitmap would cover much of the canvas, a small one from its bitmap", () => {
+    // the recording canvas is 300 x 150: 150 x 150 covers over a quarter of it, 20 x 20 does not
+    const cases: Array<[number, number, number]> = [
+      [150, 0.3, 0],
+      [150, 0, 1],
+      [20, 0.3, 1],
+    ];
+    for (const [size, turn, bitmaps] of cases) {
+      const { ctx, frame, surfaces } = setup();
+      frame((p) => {
+        p.rotate(turn);
+        square.draw(p, size, size);
+      });
+      expect([size, turn, surfaces.made.length]).toEqual([size, turn, bitmaps]);
+      expect(ctx.only("fill").length).toBe(1 - bitmaps);
+      expect(ctx.only("drawImage").length).toBe(bitmaps);
+    }
+  });
+
   it("draws at the pixel size the picture shows at, and lands it on whole device pixels", () => {
     const { ctx, frame, surfaces } = setup(1 << 20, 3);
     frame((p) => {

@@ -41,7 +41,7 @@ export function drawTree(root: Node, p: Painter, hooks: DrawHooks = {}): number 
     p.save();
     p.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     p.alpha(n.opacity / 255);
-    const c = n.color;
+    const c = n.colorView;
     const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
     // tints multiply down the tree
     const tint: Tint = !own ? parentTint : !parentTint ? own : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };

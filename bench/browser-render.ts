@@ -206,7 +206,7 @@ interface RenderStats {
   layerShare?: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
-  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number };
+  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn?: number };
 }
 
 /** How many frames were painted and pictures drawn into the cache while `span` ran. */
@@ -292,7 +292,8 @@ async function cacheAfterEightLevels(browser: Browser, server: GameServer, line:
   const after = (await peekCall<RenderStats>(run.page, "render"))!;
   if (after.cache) {
     const mb = (b: number) => (b / (1024 * 1024)).toFixed(1);
-    line(`picture cache after eight levels: ${mb(after.cache.bytes)} MiB in ${after.cache.entries} pictures, budget ${mb(after.cache.budget)} MiB`);
+    const c = after.cache;
+    line(`picture cache after eight levels: ${mb(c.bytes)} MiB in ${c.entries} pictures, budget ${mb(c.budget)} MiB; ${c.drawn} drawn, ${c.evicted} let go, ${c.redrawn ?? "?"} of them drawn again`);
   } else line("picture cache after eight levels: none in this build");
   await run.context.close();
 }

@@ -136,7 +136,7 @@ export class CanvasPainter implements Painter {
         return;
       }
       pic = made;
-      cache.put(full, pic);
+      cache.put(full, pic, at !== now);
     }
     // bitmap pixel (u, v) → picture space (left + u / sx, top - v / sy) → device
     const a = m.a / pic.scaleX;

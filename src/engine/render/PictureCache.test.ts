@@ -141,6 +141,25 @@ describe("picture cache", () => {
     expect(cache.size).toBe(2);
   });
 
+  it("keeps pictures drawn at a passing scale within their share, so the ones at rest are not pushed out; counts the ones drawn again", () => {
+    const surfaces = recordingSurfaces();
+    const cache = new PictureCache(surfaces.make, 1000);
+    const pic = (bytes: number) => ({ surface: surfaces.make(1, 1), left: 0, top: 0, scaleX: 1, scaleY: 1, bytes });
+    for (const k of ["rest1", "rest2", "rest3"]) cache.put(k, pic(200));
+    // a pop: many short-lived steps, more than a quarter of the budget together
+    for (let i = 0; i < 6; i++) cache.put(`step${i}`, pic(100), true);
+    expect(cache.keys()).toEqual(["rest1", "rest2", "rest3", "step4", "step5"]);
+    expect(cache.bytes).toBeLessThanOrEqual(250 + 600);
+    // past the whole budget the oldest goes, whatever its kind
+    cache.put("rest4", pic(300));
+    expect(cache.keys()).toEqual(["rest2", "rest3", "step4", "step5", "rest4"]);
+    expect(cache.redrawn).toBe(0);
+    cache.put("rest1", pic(200));
+    cache.put("step0", pic(100), true);
+    expect(cache.redrawn).toBe(2);
+    expect(cache.bytes).toBeLessThanOrEqual(1000);
+  });
+
   it("draws a picture over a quarter of the budget directly, without keeping it", () => {
     const { ctx, frame, cache } = setup(1000);
     frame((p) => square.draw(p, 40, 40));

@@ -21,18 +21,30 @@ export interface CachedPicture {
 /** 32 MiB: the level screen at device pixel ratio 3 with room for a few pages. */
 export const DEFAULT_PICTURE_BUDGET = 32 * 1024 * 1024;
 
+/** The budget's share that pictures drawn while their scale moves may hold. */
+export const MOVING_SHARE = 0.25;
+
 /**
  * Bitmaps of pictures by key, least recently used out once their memory passes the budget.
  * A picture over a quarter of the budget is never kept: it would push everything else out.
+ * Pictures drawn at a passing scale (a pop, a pulse) are many and short-lived: they hold at most
+ * `MOVING_SHARE` of the budget and go first, so they do not push out the pictures at rest.
  */
 export class PictureCache {
   private entries = new Map<string, CachedPicture>();
+  /** keys of the pictures drawn at a passing scale */
+  private moving = new Set<string>();
+  private movingBytes = 0;
   private _bytes = 0;
   private _budget: number;
   /** pictures drawn into a bitmap / copied from one, since the start */
   drawn = 0;
   copied = 0;
   evicted = 0;
+  /** pictures drawn again after they had been let go: the budget's churn */
+  redrawn = 0;
+  /** keys let go, so a picture drawn again under one is counted (bounded: the oldest forgotten) */
+  private gone = new Set<string>();
 
   constructor(
     readonly makeSurface: SurfaceFactory,
@@ -76,21 +88,26 @@ export class PictureCache {
     return e;
   }
 
-  put(key: string, picture: CachedPicture): void {
+  /** Keeps a picture; `passing`: drawn at a scale that is moving. */
+  put(key: string, picture: CachedPicture, passing = false): void {
     const old = this.entries.get(key);
-    if (old) {
-      this._bytes -= old.bytes;
-      this.entries.delete(key);
-    }
+    if (old) this.drop(key, old);
     this.entries.set(key, picture);
     this._bytes += picture.bytes;
+    if (passing) {
+      this.moving.add(key);
+      this.movingBytes += picture.bytes;
+    }
     this.drawn++;
+    if (this.gone.delete(key)) this.redrawn++;
     this.trim();
   }
 
   clear(): void {
     this.entries.clear();
+    this.moving.clear();
     this._bytes = 0;
+    this.movingBytes = 0;
   }
 
   /** keys from the least recently used on */
@@ -100,13 +117,28 @@ export class PictureCache {
 
   private trim(): void {
     for (const [key, e] of this.entries) {
-      if (this._bytes <= this._budget) break;
-      this.entries.delete(key);
-      this._bytes -= e.bytes;
-      this.evicted++;
-      // a dropped bitmap gives its memory back at once
-      e.surface.canvas.width = 0;
-      e.surface.canvas.height = 0;
+      if (this.movingBytes <= this._budget * MOVING_SHARE) break;
+      if (this.moving.has(key)) this.letGo(key, e);
     }
+    for (const [key, e] of this.entries) {
+      if (this._bytes <= this._budget) break;
+      this.letGo(key, e);
+    }
+  }
+
+  private drop(key: string, e: CachedPicture): void {
+    this.entries.delete(key);
+    this._bytes -= e.bytes;
+    if (this.moving.delete(key)) this.movingBytes -= e.bytes;
+  }
+
+  private letGo(key: string, e: CachedPicture): void {
+    this.drop(key, e);
+    this.evicted++;
+    this.gone.add(key);
+    if (this.gone.size > 4096) this.gone.delete(this.gone.values().next().value!);
+    // a dropped bitmap gives its memory back at once
+    e.surface.canvas.width = 0;
+    e.surface.canvas.height = 0;
   }
 }

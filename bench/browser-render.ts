@@ -141,7 +141,8 @@ async function tapPair(page: Page): Promise<boolean> {
 async function closeOthers(page: Page): Promise<void> {
   for (const name of (await peekCall<PeekState>(page, "state")).pages) {
     if (name === "WinPage") continue;
-    for (const button of ["btn_close", "btn_back"]) {
+    // a reward card (the new-user reward) closes on its claim button
+    for (const button of ["btn_close", "btn_back", "btn_get"]) {
       const at = await peekCall<Point | null>(page, "find", button, name);
       if (at) {
         await page.mouse.click(at.x, at.y);

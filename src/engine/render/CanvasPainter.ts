@@ -129,6 +129,12 @@ export class CanvasPainter implements Painter {
     const full = `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}`;
     let pic = cache.get(full);
     if (!pic) {
+      // a passing scale seen for the first time is likely gone next frame (a pop): drawn in place,
+      // which costs less than a bitmap and its copy; kept once it comes again (a pulse, the next pop)
+      if (at !== now && cache.firstSight(full)) {
+        draw(this);
+        return;
+      }
       const made = this.drawPicture(key, draw, sx, sy, t);
       if (made === "empty") return;
       if (made === "direct") {

@@ -141,6 +141,30 @@ describe("picture cache", () => {
     expect(cache.size).toBe(2);
   });
 
+  it("draws a passing scale in place the first time, and keeps its bitmap once the scale comes again (a pulse)", () => {
+    const { ctx, frame, surfaces, painter, cache } = setup();
+    const at = (k: number) => frame((p) => {
+      p.scale(k, k);
+      square.draw(p, 10, 10);
+    });
+    at(1);
+    expect(surfaces.made).toHaveLength(1);
+    // growing: each step new, drawn as paths, no bitmap made
+    for (const k of [1.3, 1.6]) {
+      at(k);
+      expect([k, ctx.only("fill").length, surfaces.made.length, painter.stepped]).toEqual([k, 1, 1, true]);
+    }
+    // and back: the steps seen before get bitmaps, copied from then on
+    at(1.3);
+    at(1.6);
+    expect(surfaces.made).toHaveLength(3);
+    const drawn = cache.drawn;
+    at(1.3);
+    expect(ctx.only("fill")).toEqual([]);
+    expect(ctx.only("drawImage")).toHaveLength(1);
+    expect(cache.drawn).toBe(drawn);
+  });
+
   it("keeps pictures drawn at a passing scale within their share, so the ones at rest are not pushed out; counts the ones drawn again", () => {
     const surfaces = recordingSurfaces();
     const cache = new PictureCache(surfaces.make, 1000);

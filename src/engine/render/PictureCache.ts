@@ -45,6 +45,8 @@ export class PictureCache {
   redrawn = 0;
   /** keys let go, so a picture drawn again under one is counted (bounded: the oldest forgotten) */
   private gone = new Set<string>();
+  /** keys asked for once (bounded: the oldest forgotten) */
+  private seen = new Set<string>();
 
   constructor(
     readonly makeSurface: SurfaceFactory,
@@ -72,6 +74,14 @@ export class PictureCache {
   /** whether a bitmap of that many pixels may be kept */
   fits(width: number, height: number): boolean {
     return width * height * 4 <= this._budget / 4;
+  }
+
+  /** Whether a key is asked for the first time (it is remembered from now on). */
+  firstSight(key: string): boolean {
+    if (this.seen.has(key)) return false;
+    this.seen.add(key);
+    if (this.seen.size > 4096) this.seen.delete(this.seen.values().next().value!);
+    return true;
   }
 
   has(key: string): boolean {

@@ -207,7 +207,7 @@ interface RenderStats {
   layerShare?: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
-  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn?: number };
+  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn?: number; redrawnPassing?: number };
 }
 
 /** How many frames were painted and pictures drawn into the cache while `span` ran. */
@@ -294,7 +294,7 @@ async function cacheAfterEightLevels(browser: Browser, server: GameServer, line:
   if (after.cache) {
     const mb = (b: number) => (b / (1024 * 1024)).toFixed(1);
     const c = after.cache;
-    line(`picture cache after eight levels: ${mb(c.bytes)} MiB in ${c.entries} pictures, budget ${mb(c.budget)} MiB; ${c.drawn} drawn, ${c.evicted} let go, ${c.redrawn ?? "?"} of them drawn again`);
+    line(`picture cache after eight levels: ${mb(c.bytes)} MiB in ${c.entries} pictures, budget ${mb(c.budget)} MiB; ${c.drawn} drawn, ${c.evicted} let go, ${c.redrawn ?? "?"} of them drawn again (${c.redrawnPassing ?? "?"} at a passing scale)`);
   } else line("picture cache after eight levels: none in this build");
   await run.context.close();
 }

@@ -63,7 +63,7 @@ export interface RenderStats {
   /** paint times of the first painted frames since the scene root changed, ms */
   sceneFrameMs: number[];
   /** the picture cache's memory and pictures */
-  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn: number };
+  cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn: number; redrawnPassing: number };
 }
 
 /**
@@ -161,7 +161,7 @@ export class CanvasRenderer implements Renderer {
     this.stats.lastMs = ms;
     if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) this.stats.sceneFrameMs.push(ms);
     const pc = this.pictures;
-    if (pc) this.stats.cache = { bytes: pc.bytes, budget: pc.budgetBytes, entries: pc.size, drawn: pc.drawn, copied: pc.copied, evicted: pc.evicted, redrawn: pc.redrawn };
+    if (pc) this.stats.cache = { bytes: pc.bytes, budget: pc.budgetBytes, entries: pc.size, drawn: pc.drawn, copied: pc.copied, evicted: pc.evicted, redrawn: pc.redrawn, redrawnPassing: pc.redrawnPassing };
   }
 
   /** everything outside the tree a frame's pixels depend on */

@@ -180,7 +180,7 @@ describe("picture cache", () => {
     expect(cache.redrawn).toBe(0);
     cache.put("rest1", pic(200));
     cache.put("step0", pic(100), true);
-    expect(cache.redrawn).toBe(2);
+    expect([cache.redrawn, cache.redrawnPassing]).toEqual([2, 1]);
     expect(cache.bytes).toBeLessThanOrEqual(1000);
   });
 

@@ -43,6 +43,8 @@ export class PictureCache {
   evicted = 0;
   /** pictures drawn again after they had been let go: the budget's churn */
   redrawn = 0;
+  /** of those, drawn at a passing scale */
+  redrawnPassing = 0;
   /** keys let go, so a picture drawn again under one is counted (bounded: the oldest forgotten) */
   private gone = new Set<string>();
   /** keys asked for once (bounded: the oldest forgotten) */
@@ -109,7 +111,10 @@ export class PictureCache {
       this.movingBytes += picture.bytes;
     }
     this.drawn++;
-    if (this.gone.delete(key)) this.redrawn++;
+    if (this.gone.delete(key)) {
+      this.redrawn++;
+      if (passing) this.redrawnPassing++;
+    }
     this.trim();
   }
 

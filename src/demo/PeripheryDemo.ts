@@ -8,11 +8,7 @@ import { director } from "../engine/core/Director";
 import { view } from "../engine/core/View";
 import { Node } from "../engine/core/Node";
 import { Sprite } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/render/SpriteFrame";
-import { fillRoundRect } from "../engine/render/Painter";
 import type { CanvasRenderer } from "../engine/render/CanvasRenderer";
-import { Handler } from "../framework/Event/Handler";
-import { HttpHandler } from "../framework/Service/HttpHandler";
 import { RequestType } from "../framework/Service/RequestType";
 import { PlayerDataSys } from "../framework/System/PlayerDataSys";
 import { SystemDataSys } from "../framework/System/SystemDataSys";
@@ -22,32 +18,14 @@ import { PageMgr } from "../framework/Manages/PageMgr";
 import { UiMgr } from "../framework/Manages/UiMgr";
 import AudioManager from "../framework/AudioManager";
 import { registerGameResources } from "../resources";
-import { PALETTE, shade } from "../resources/imgs/palette";
+import { ask, boardBackdrop } from "./demoPageSupport";
 import { GameServiceMgr } from "../Game/Manages/GameServiceMgr";
 import { RankPageCtrl } from "../Game/Controllers/pages/RankPageCtrl";
 import { FundWithdrawPage2Ctrl } from "../Game/Controllers/pages/FundWithdrawPage2Ctrl";
 import { RedPageCtrl } from "../Game/Controllers/pages/RedPageCtrl";
 
-const backdrop = new SpriteFrame("periphery_demo_backdrop", 720, 1280, (p, w, h) => {
-  p.beginPath();
-  p.rect(-w / 2, -h / 2, w, h);
-  p.fill(PALETTE.skyBottom);
-  fillRoundRect(p, -320, -430, 640, 760, 40, PALETTE.tray);
-  for (let r = 0; r < 7; r++)
-    for (let c = 0; c < 6; c++) {
-      const color = PALETTE.bricks[(r * 3 + c * 7) % PALETTE.bricks.length];
-      fillRoundRect(p, -285 + c * 96, 214 - r * 92, 86, 84, 16, shade(color, 0.75));
-      fillRoundRect(p, -285 + c * 96, 220 - r * 92, 86, 80, 16, color);
-    }
-});
+const backdrop = boardBackdrop("periphery_demo_backdrop", 3, 7);
 
-function ask(kind: RequestType, done: (data: any) => void): void {
-  const t = {
-    ok: (r: any) => (r?.code === 1 ? done(r.data) : console.error(kind + " refused", r?.message)),
-    fail: (r: any) => console.error(kind + " failed", r),
-  };
-  HttpHandler.create(kind, Handler.create(t, t.ok), Handler.create(t, t.fail)).setRequestData({}).handleRequest();
-}
 
 export function openPeripheryDemo(renderer: CanvasRenderer): void {
   registerGameResources();

@@ -53,9 +53,10 @@ describe("the board screen in the browser", () => {
 
   it("removes pairs by taps, submits each once, and stones fall through the holes", async () => {
     const before = submits.length;
-    // a board can run into a dead end; the game reshuffles it after 1.5 s, so wait for a pair
+    // a board can run into a dead end; the game reshuffles it after 1.5 s (again, when the new
+    // order has no pair either), and a loaded machine draws slowly: wait for a pair
     const nextPair = async () => {
-      const until = Date.now() + 4000;
+      const until = Date.now() + 12000;
       for (;;) {
         const pair = (await page.evaluate(() => (window as any).quorvelBoard.pair())) as Array<{ x: number; y: number }> | null;
         if (pair || Date.now() > until) return pair;

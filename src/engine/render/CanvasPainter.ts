@@ -20,6 +20,9 @@ const EDGE = 1;
 /** A turning picture whose bitmap would cover more than this share of the canvas is drawn as its paths. */
 const LARGE_TURNING = 0.25;
 
+/** A bitmap of the canvas' size with the edge margin around it. */
+const screenPixels = (c: { width: number; height: number }) => (c.width + 2 * EDGE) * (c.height + 2 * EDGE);
+
 /**
  * Paints onto a 2D canvas context whose base transform (`setBase`) maps design space (y up).
  * With a picture cache, pictures are drawn once into a bitmap at the pixel size they show at
@@ -126,7 +129,9 @@ export class CanvasPainter implements Painter {
       return;
     }
     const t = this.state.tint;
-    const full = `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}`;
+    // a picture reaching past the canvas (a backdrop whose hill spills far outside) keeps only its part on the canvas
+    const part = this.onCanvas(key, draw, m);
+    const full = `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}${part ? `#${part.join(",")}` : ""}`;
     let pic = cache.get(full);
     if (!pic) {
       // a passing scale seen for the first time is likely gone next frame (a pop): drawn in place,
@@ -135,7 +140,7 @@ export class CanvasPainter implements Painter {
         draw(this);
         return;
       }
-      const made = this.drawPicture(key, draw, sx, sy, t);
+      const made = this.drawPicture(key, draw, sx, sy, t, part);
       if (made === "empty") return;
       if (made === "direct") {
         draw(this);
@@ -174,17 +179,45 @@ export class CanvasPainter implements Painter {
     return (box[2] - box[0]) * sx * (box[3] - box[1]) * sy > LARGE_TURNING * area;
   }
 
-  /** The picture drawn into a new bitmap; "direct" when it cannot be kept, "empty" when it draws nothing. */
-  private drawPicture(key: string, draw: (p: Painter) => void, sx: number, sy: number, tint: Tint) {
-    const cache = this.pictures!;
+  /**
+   * For an unturned picture whose box reaches past the canvas: the box cut to the canvas, in the
+   * picture's space, widened to whole tenths of a unit so one place keeps one key; null otherwise.
+   */
+  private onCanvas(key: string, draw: (p: Painter) => void, m: Matrix2D): [number, number, number, number] | null {
+    const canvas = this.ctx.canvas as { width: number; height: number } | undefined;
+    if (!canvas || !canvas.width || m.b !== 0 || m.c !== 0) return null;
     const box = pictureBox(key, draw);
+    if (!box) return null;
+    const sx = Math.abs(m.a);
+    const sy = Math.abs(m.d);
+    if (this.pictures!.fits(Math.ceil((box[2] - box[0]) * sx) + 2 * EDGE, Math.ceil((box[3] - box[1]) * sy) + 2 * EDGE, screenPixels(canvas))) return null;
+    const x0 = -m.e / m.a;
+    const x1 = (canvas.width - m.e) / m.a;
+    const y0 = -m.f / m.d;
+    const y1 = (canvas.height - m.f) / m.d;
+    const cut: [number, number, number, number] = [
+      Math.max(box[0], Math.floor(Math.min(x0, x1) * 10) / 10),
+      Math.max(box[1], Math.floor(Math.min(y0, y1) * 10) / 10),
+      Math.min(box[2], Math.ceil(Math.max(x0, x1) * 10) / 10),
+      Math.min(box[3], Math.ceil(Math.max(y0, y1) * 10) / 10),
+    ];
+    if (cut[0] === box[0] && cut[1] === box[1] && cut[2] === box[2] && cut[3] === box[3]) return null;
+    return cut;
+  }
+
+  /** The picture drawn into a new bitmap; "direct" when it cannot be kept, "empty" when it draws nothing. */
+  private drawPicture(key: string, draw: (p: Painter) => void, sx: number, sy: number, tint: Tint, part: [number, number, number, number] | null = null) {
+    const cache = this.pictures!;
+    const box = part ?? pictureBox(key, draw);
     if (!box) return "empty" as const;
     const [minX, minY, maxX, maxY] = box;
+    if (maxX <= minX || maxY <= minY) return "empty" as const;
     const left = minX - EDGE / sx;
     const top = maxY + EDGE / sy;
     const w = Math.ceil((maxX - minX) * sx) + 2 * EDGE;
     const h = Math.ceil((maxY - minY) * sy) + 2 * EDGE;
-    if (!cache.fits(w, h)) return "direct" as const;
+    const canvas = this.ctx.canvas as { width: number; height: number } | undefined;
+    if (!cache.fits(w, h, canvas ? screenPixels(canvas) : 0)) return "direct" as const;
     const surface = cache.makeSurface(w, h);
     const inner = new CanvasPainter(surface.ctx);
     inner.setBase(sx, 0, 0, -sy, -left * sx, top * sy);

@@ -191,6 +191,36 @@ describe("picture cache", () => {
     expect(ctx.only("fill")).toEqual([["fill", "#FFFFFF"]]);
   });
 
+  it("keeps of a picture too large to keep whole only its part on the canvas, up to the screen's size", () => {
+    // 1000 x 1000 units at one pixel per unit round the origin over the 300 x 150 canvas (y 100 at its top)
+    const backdrop = new SpriteFrame("backdrop", 1000, 1000, (p, w, h) => {
+      p.beginPath();
+      p.rect(-w / 2, -h / 2, w, h);
+      p.fill("#88CCFF");
+    });
+    const cases: Array<[string, number, number | null]> = [
+      ["a quarter of the budget holds the part", 1 << 20, 302 * 152],
+      ["only the screen's size rule holds it", 4 * 302 * 152 * 2, 302 * 152],
+      ["half the budget is less than the part", 4 * 302 * 152 * 2 - 8, null],
+    ];
+    for (const [what, budget, pixels] of cases) {
+      const { ctx, frame, cache, surfaces } = setup(budget);
+      frame((p) => backdrop.draw(p));
+      frame((p) => backdrop.draw(p));
+      if (pixels === null) {
+        expect(cache.size, what).toBe(0);
+        expect(ctx.only("fill"), what).toEqual([["fill", "#88CCFF"]]);
+        continue;
+      }
+      expect(surfaces.made.map((s) => s.canvas.width * s.canvas.height), what).toEqual([pixels]);
+      expect(ctx.only("fill"), what).toEqual([]);
+      expect([cache.drawn, cache.copied], what).toEqual([1, 1]);
+      // the bitmap's top-left corner lands on the canvas' own
+      const t = ctx.calls.find((c) => c[0] === "setTransform" && ctx.calls[ctx.calls.indexOf(c) + 1]?.[0] === "drawImage");
+      expect(t?.slice(5), what).toEqual([-1, -1]);
+    }
+  });
+
   it("keeps no picture of an image that has not loaded yet", () => {
     const img = { width: 4, height: 4, complete: false };
     const f = new SpriteFrame("late", 10, 10, (p, w, h) => p.image(img, -w / 2, -h / 2, w, h));

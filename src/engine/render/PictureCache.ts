@@ -73,9 +73,13 @@ export class PictureCache {
     this.trim();
   }
 
-  /** whether a bitmap of that many pixels may be kept */
-  fits(width: number, height: number): boolean {
-    return width * height * 4 <= this._budget / 4;
+  /**
+   * Whether a bitmap of that many pixels may be kept: a quarter of the budget, or as much as the
+   * screen (`screenPixels`, a backdrop at a high pixel ratio) up to half of it.
+   */
+  fits(width: number, height: number, screenPixels = 0): boolean {
+    const bytes = width * height * 4;
+    return bytes <= this._budget / 4 || (bytes <= screenPixels * 4 && bytes <= this._budget / 2);
   }
 
   /** Whether a key is asked for the first time (it is remembered from now on). */

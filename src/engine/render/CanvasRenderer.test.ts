@@ -157,6 +157,35 @@ describe("redrawing only on change", () => {
     expect(s.ctx.only("drawImage").length).toBe(whole - 1);
   });
 
+  it("paints two areas apart from each other each under its own rect clip, with only the drawings that touch it", () => {
+    const s = stage();
+    s.other.setPosition(300, 300);
+    s.paints();
+    s.paints();
+    s.sprite.setPosition(-300, -500);
+    s.other.setPosition(300, 310);
+    expect(s.paints()).toBe(true);
+    expect(s.renderer.stats.partial).toBe(1);
+    // each clip is one rect: the raster clips to a plain rect fast, not through a mask of several
+    const clips: number[][][] = [];
+    let rects: number[][] = [];
+    for (const c of s.ctx.calls) {
+      if (c[0] === "beginPath") rects = [];
+      else if (c[0] === "rect") rects.push(c.slice(1) as number[]);
+      else if (c[0] === "clip" && rects.length) clips.push(rects);
+    }
+    // the sprite's old and new places and the other's, 2 px of margin; the visible area and the mask clip inside each
+    const damage = clips.filter((r) => r[0][0] >= 0 && r[0][2] < 720).map((r) => r[0]);
+    expect(damage).toEqual([
+      [338, 618, 44, 44],
+      [38, 1118, 44, 44],
+      [638, 308, 44, 54],
+    ]);
+    // the sprite twice (its old place shows nothing of it but is cleared), the other once, the masked sprite under the old place
+    expect(s.ctx.only("drawImage")).toHaveLength(4);
+    expect(clips.every((r) => r.length === 1)).toBe(true);
+  });
+
   it("a setter given its current value changes nothing", () => {
     const s = stage();
     s.paints();

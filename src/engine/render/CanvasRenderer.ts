@@ -149,7 +149,11 @@ export class CanvasRenderer implements Renderer {
     if (areas?.length === 0) this.stats.unchanged++;
     else {
       if (under > 0) this.paintOverLayer(root, items, under);
-      else this.paintRange(this.ctx, this.painter, root, areas, items, 0, items.length, null);
+      else if (areas) {
+        // one rect clip at a time: the raster clips to a plain rect fast, a union of rects goes through a mask
+        this.stats.partial++;
+        for (const r of areas) this.paintRange(this.ctx, this.painter, root, [r], items, 0, items.length, null);
+      } else this.paintRange(this.ctx, this.painter, root, null, items, 0, items.length, null);
       this.stats.painted++;
       const whole = this.canvas.width * this.canvas.height;
       this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / whole : 1;
@@ -309,7 +313,6 @@ export class CanvasRenderer implements Renderer {
     let hooks: DrawHooks = { each: draw };
     if (areas || from > 0 || to < items.length) {
       if (areas) {
-        if (c === this.ctx) this.stats.partial++;
         c.save();
         c.beginPath();
         for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);

@@ -181,8 +181,8 @@ describe("redrawing only on change", () => {
       [38, 1118, 44, 44],
       [638, 308, 44, 54],
     ]);
-    // the sprite twice (its old place shows nothing of it but is cleared), the other once, the masked sprite under the old place
-    expect(s.ctx.only("drawImage")).toHaveLength(4);
+    // the sprite at its new place, the other at its own; under the old place the label, the masked sprite and the skeleton's slot
+    expect(s.ctx.only("drawImage")).toHaveLength(5);
     expect(clips.every((r) => r.length === 1)).toBe(true);
   });
 

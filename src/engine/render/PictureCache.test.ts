@@ -10,6 +10,9 @@ import { drawTree } from "./TreeDrawer";
 import { Sprite } from "../ui/Sprite";
 import { Mask } from "../ui/Mask";
 import { Color } from "../core/math/Color";
+import { Skeleton } from "../skeleton/Skeleton";
+import type { SkeletonData } from "../skeleton/SkeletonData";
+import { clock } from "../time/Clock";
 
 const square = new SpriteFrame("square", 10, 10, (p, w, h) => {
   p.beginPath();
@@ -219,6 +222,29 @@ describe("picture cache", () => {
       const t = ctx.calls.find((c) => c[0] === "setTransform" && ctx.calls[ctx.calls.indexOf(c) + 1]?.[0] === "drawImage");
       expect(t?.slice(5), what).toEqual([-1, -1]);
     }
+  });
+
+  it("draws a skeleton's slot once and copies it as its bone moves", () => {
+    const slide: SkeletonData = {
+      name: "slide",
+      bones: [{ name: "root", x: 0, y: 0 }],
+      slots: [{ name: "s", bone: "root", width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#00FF00"); } }],
+      clips: [{ name: "go", duration: 1, tracks: { root: [{ t: 0, x: 0 }, { t: 1, x: 50 }] } }],
+    };
+    const { ctx, frame, surfaces } = setup();
+    const n = new Node("spine");
+    director.getScene()!.canvas.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = slide;
+    sk.setAnimation(0, "go", false);
+    for (let i = 0; i < 3; i++) {
+      clock.frame(100);
+      frame((p) => drawTree(n, p));
+    }
+    expect(surfaces.made).toHaveLength(1);
+    expect(surfaces.made[0].only("fill")).toEqual([["fill", "#00FF00"]]);
+    expect(ctx.only("fill")).toEqual([]);
+    expect(ctx.only("drawImage")).toHaveLength(1);
   });
 
   it("keeps no picture of an image that has not loaded yet", () => {

@@ -15,10 +15,16 @@ export function setImageLoader(loader: ImageLoader): void {
 const recipeIds = new WeakMap<DrawRecipe, number>();
 let nextRecipeId = 1;
 
-function recipeId(r: DrawRecipe): number {
+/** A number per recipe function: pictures drawn by one recipe at one size share a bitmap. */
+export function recipeId(r: DrawRecipe): number {
   let id = recipeIds.get(r);
   if (id === undefined) recipeIds.set(r, (id = nextRecipeId++));
   return id;
+}
+
+/** The picture key of a recipe drawn at a size. */
+export function recipeKey(r: DrawRecipe, w: number, h: number): string {
+  return `f${recipeId(r)}:${w}x${h}`;
 }
 
 /** A named picture with a size: a vector recipe, or a loaded image. */
@@ -35,7 +41,7 @@ export class SpriteFrame {
   draw(p: Painter, w = this.width, h = this.height): void {
     const recipe = this.recipe;
     // a recipe draws the same at the same size, whichever frame carries it
-    if (recipe) p.picture(`f${recipeId(recipe)}:${w}x${h}`, (q) => recipe(q, w, h));
+    if (recipe) p.picture(recipeKey(recipe, w, h), (q) => recipe(q, w, h));
     else if (this.image) p.image(this.image, -w / 2, -h / 2, w, h);
   }
 

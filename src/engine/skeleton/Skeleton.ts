@@ -1,6 +1,7 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import { Painter } from "../render/Painter";
 import { RenderComponent } from "../render/RenderComponent";
+import { recipeKey } from "../render/SpriteFrame";
 import { BoneSource, SkeletonAttachUtil } from "./SkeletonAttachUtil";
 import { BonePose, SkeletonData } from "./SkeletonData";
 import { SkeletonPlayer } from "./SkeletonPlayer";
@@ -169,7 +170,9 @@ export class Skeleton extends RenderComponent implements BoneSource {
       if (b.rotation) p.rotate(b.rotation * RAD);
       if (b.scale !== 1) p.scale(b.scale, b.scale);
       if (b.alpha < 1) p.alpha(b.alpha);
-      slot.draw(p, slot.width, slot.height);
+      // a slot's recipe draws the same at its size: a picture, drawn once and copied as its bone moves
+      const { draw, width, height } = slot;
+      p.picture(recipeKey(draw, width, height), (q) => draw(q, width, height));
       p.restore();
     }
   }

@@ -2,7 +2,7 @@ import { scheduler, REPEAT_FOREVER, type ScheduleCallback } from "../time/Schedu
 import { getComponentName } from "./ComponentRegistry";
 import { componentSystem } from "./ComponentSystem";
 import type { Node } from "./Node";
-import { changes } from "./TransformNode";
+import { markDrawn } from "./TransformNode";
 
 export type ComponentCtor<T extends Component = Component> = new () => T;
 
@@ -34,7 +34,7 @@ export class Component {
     v = !!v;
     if (v === this._enabled) return;
     this._enabled = v;
-    changes.count++;
+    markDrawn(this.node);
     if (!this.node?.activeInHierarchy || !this._loaded) return;
     if (v) callEnable(this);
     else callDisable(this);

@@ -6,7 +6,7 @@ import { Event } from "./Event";
 import { EventTarget, type Listener } from "./EventTarget";
 import { activateTree, deactivateTree, destroyComponents } from "./NodeActivator";
 import { NodeEventType } from "./NodeEventType";
-import { changes, TransformNode } from "./TransformNode";
+import { changes, markDrawn, TransformNode } from "./TransformNode";
 
 let nextId = 1;
 
@@ -93,7 +93,7 @@ export class Node extends TransformNode {
     child.markParentChanged();
     this._children.push(child);
     this._sorted = null;
-    changes.count++;
+    markDrawn(this);
     this.emit(NodeEventType.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
@@ -125,13 +125,14 @@ export class Node extends TransformNode {
     child._parent = null;
     child.markParentChanged();
     this._sorted = null;
-    changes.count++;
+    markDrawn(this);
     if (cleanup) child.walk((n) => n.stopAllActions());
     this.emit(NodeEventType.CHILD_REMOVED, child);
   }
 
   /** @internal moves a node keeping its active state and components as they are */
   _moveQuietly(parent: Node | null): void {
+    markDrawn(this._parent ?? this);
     if (this._parent) {
       const list = this._parent._children;
       const i = list.indexOf(this);
@@ -142,8 +143,8 @@ export class Node extends TransformNode {
     if (parent) {
       parent._children.push(this);
       parent._sorted = null;
+      markDrawn(parent);
     }
-    changes.count++;
   }
 
   removeFromParent(cleanup = true): void {
@@ -169,7 +170,7 @@ export class Node extends TransformNode {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p._sorted = null;
-    changes.count++;
+    markDrawn(p);
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -221,7 +222,7 @@ export class Node extends TransformNode {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
-    changes.count++;
+    markDrawn(this);
     const parentOn = this._parent ? this._parent._activeInHierarchy : this.isTreeRoot();
     if (v && parentOn) activateTree(this);
     else if (!v && this._activeInHierarchy) deactivateTree(this);
@@ -274,7 +275,7 @@ export class Node extends TransformNode {
     const comp = new ctor();
     (comp as any).node = this;
     this._components.push(comp);
-    changes.count++;
+    markDrawn(this);
     if (this._activeInHierarchy) activateTree(this, comp);
     return comp;
   }
@@ -315,7 +316,7 @@ export class Node extends TransformNode {
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
-    changes.count++;
+    markDrawn(this);
   }
 
   /** Sibling layer: higher draws later (on top); ties keep sibling order. */
@@ -327,7 +328,7 @@ export class Node extends TransformNode {
     if (v === this._zIndex) return;
     this._zIndex = v;
     if (this._parent) this._parent._sorted = null;
-    changes.count++;
+    markDrawn(this._parent ?? this);
     this._parent?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 

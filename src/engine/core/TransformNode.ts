@@ -8,8 +8,22 @@ import { NodeEventType } from "./NodeEventType";
 
 let matrixVersion = 0;
 
-/** Bumped on every visual change anywhere, so a renderer can skip idle frames. */
-export const changes = { count: 0 };
+/**
+ * Bumped on every visual change anywhere, so a renderer can skip idle frames. Each count is
+ * also a stamp: a change tied to a node stamps it (`markDrawn`); `untied` is the last change
+ * that no node carries, and `collected` when a renderer last began looking at the tree.
+ */
+export const changes = { count: 0, untied: 0, collected: 0 };
+
+/**
+ * A change of what `n` draws (its own properties, components or children list): stamps it, and
+ * its ancestors as having a change under them, up to the first one already so marked since the
+ * last collect. Without a node nothing tells where it was: every drawing must be looked at again.
+ */
+export function markDrawn(n: TransformNode | null | undefined): void {
+  if (n) TransformNode.markDrawn(n);
+  else changes.untied = ++changes.count;
+}
 
 /**
  * The spatial half of a node: position relative to the parent's anchor point, scale, angle
@@ -36,6 +50,10 @@ export class TransformNode extends EventTarget {
   private _worldVersion = -1;
   private _seenParentVersion = -2;
   private _seenParent: TransformNode | null = null;
+  /** @internal stamp of the last change of what this node draws itself (see `markDrawn`) */
+  _drawnAt = 0;
+  /** @internal stamp of the last change of something drawn under it */
+  _belowAt = 0;
 
   /** @internal the parent changed: the world matrix must be made again */
   protected markParentChanged(): void {
@@ -144,7 +162,7 @@ export class TransformNode extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
-    changes.count++;
+    markDrawn(this);
     this.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -171,7 +189,7 @@ export class TransformNode extends EventTarget {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
-    changes.count++;
+    markDrawn(this);
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -185,7 +203,7 @@ export class TransformNode extends EventTarget {
     v = Math.max(0, Math.min(255, v));
     if (v === this._opacity) return;
     this._opacity = v;
-    changes.count++;
+    markDrawn(this);
     this.emit(NodeEventType.OPACITY_CHANGED);
   }
 
@@ -203,7 +221,7 @@ export class TransformNode extends EventTarget {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = c.clone();
-    changes.count++;
+    markDrawn(this);
     this.emit(NodeEventType.COLOR_CHANGED);
   }
 
@@ -324,9 +342,16 @@ export class TransformNode extends EventTarget {
     return this.getLocalRect().contains(this.convertToNodeSpaceAR(world));
   }
 
+  /** @internal see `markDrawn` */
+  static markDrawn(n: TransformNode): void {
+    const stamp = ++changes.count;
+    n._drawnAt = stamp;
+    for (let p = n._parent; p && p._belowAt <= changes.collected; p = p._parent) p._belowAt = stamp;
+  }
+
   private transformChanged(type: string): void {
     this._localDirty = true;
-    changes.count++;
+    markDrawn(this);
     this.emit(type);
   }
 

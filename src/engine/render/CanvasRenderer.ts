@@ -4,27 +4,27 @@ import { CanvasPainter } from "./CanvasPainter";
 import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
 import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
-import { changes } from "../core/TransformNode";
+import { changes, markDrawn } from "../core/TransformNode";
 import { PictureCache, Surface } from "./PictureCache";
 import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
-import { DamagePainter } from "./DamagePainter";
+import { Collector } from "./Collector";
 import { Matrix2D } from "./Matrix2D";
+import type { RenderComponent } from "./RenderComponent";
 import { DrawHooks } from "./TreeDrawer";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
+
+/** Where a drawing of `key` stands among `items`; -1 when it is not there. */
+function indexOf(items: readonly DrawnItem[], key: object): number {
+  for (let i = 0; i < items.length; i++) if (items[i].key === key) return i;
+  return -1;
+}
 
 /** How many of a new scene's first frames keep their paint time. */
 const SCENE_FRAMES_KEPT = 60;
 
 /** A changed drawing covering at least this share of the canvas gets what lies under it kept in a layer. */
 const LAYER_COVER = 0.5;
-
-/** Where a shown node's subtree drew in the last collected frame: device box and its drawings' index range. */
-interface Span {
-  box: DamageRect | null;
-  from: number;
-  to: number;
-}
 
 /**
  * What lies under one large drawing that changes every frame (a page's turning light rays),
@@ -85,11 +85,8 @@ export class CanvasRenderer implements Renderer {
   private shownChanges = -1;
   /** the last painted frame's drawings */
   private items: DrawnItem[] = [];
-  private readonly damage = new DamagePainter();
-  /** where each shown node's subtree drew in the last collected frame */
-  private subtrees = new Map<Node, Span>();
-  /** each drawing component's index among the last collected frame's drawings */
-  private index = new Map<object, number>();
+  /** what each shown subtree drew, kept from frame to frame */
+  private readonly collector = new Collector();
   private layer: Layer | null = null;
   /** components last drawn at a stepped scale: drawn again on the next frame, at their exact one */
   private unsettled = new Set<object>();
@@ -140,11 +137,11 @@ export class CanvasRenderer implements Renderer {
     }
     const t0 = performance.now();
     // what each component draws this frame, against the last: only the areas that differ are painted
-    const items = this.collect(root);
+    const items = this.collect(root, shown !== this.shown || !this.items.length);
     const full = shown !== this.shown || !!physics?.debugDraw || !this.items.length;
     const areas = full ? null : mergeDamage(damageBetween(this.items, items), this.canvas.width, this.canvas.height);
     const under = full || areas ? -1 : this.moverAt(this.items, items);
-    if (full || (this.layer && !this.index.has(this.layer.mover))) this.dropLayer();
+    if (full || (this.layer && indexOf(items, this.layer.mover) < 0)) this.dropLayer();
     this.items = items;
     if (areas?.length === 0) this.stats.unchanged++;
     else {
@@ -184,49 +181,15 @@ export class CanvasRenderer implements Renderer {
     return { a: k, b: 0, c: 0, d: -k, e: (pl.left - origin.x * pl.scale) * this.dpr, f: (pl.cssHeight - pl.bottom + origin.y * pl.scale) * this.dpr };
   }
 
-  /** Each component's drawing this frame: its state, look and device box, in draw order. */
-  private collect(root: unknown): DrawnItem[] {
-    const items: DrawnItem[] = [];
-    if (!root) return items;
-    const dp = this.damage;
-    dp.begin(this.worldToDevice());
-    // each subtree's box and drawings too, so painting can pass over the ones away from the damage
-    const subtrees = (this.subtrees = new Map<Node, Span>());
-    const index = (this.index = new Map<object, number>());
-    const open: DamageRect[] = [];
-    const starts: number[] = [];
-    const grow = (into: DamageRect, b: DamageRect) => {
-      if (b[0] < into[0]) into[0] = b[0];
-      if (b[1] < into[1]) into[1] = b[1];
-      if (b[2] > into[2]) into[2] = b[2];
-      if (b[3] > into[3]) into[3] = b[3];
-    };
-    drawTree(root as Node, dp, {
-      enter: () => {
-        open.push([Infinity, Infinity, -Infinity, -Infinity]);
-        starts.push(items.length);
-        return true;
-      },
-      each: (comp, draw) => {
-        const n = comp.node;
-        const sig = dp.state();
-        sig.push(comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, this.unsettled.has(comp) ? this._frames : 0);
-        dp.resetBox();
-        draw();
-        const box: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
-        if (box) grow(open[open.length - 1], box);
-        index.set(comp, items.length);
-        items.push({ key: comp, sig, box });
-      },
-      leave: (n) => {
-        const box = open.pop()!;
-        const from = starts.pop()!;
-        if (box[2] < box[0]) return;
-        subtrees.set(n, { box, from, to: items.length });
-        if (open.length) grow(open[open.length - 1], box);
-      },
-    });
-    return items;
+  /**
+   * Each component's drawing this frame: its state, look and device box, in draw order; the
+   * subtrees in which nothing changed give last frame's again. `whole` looks at all of them.
+   */
+  private collect(root: unknown, whole: boolean): DrawnItem[] {
+    if (!root) return [];
+    // a drawing made at a stepped scale is looked at again, to be drawn at its exact one
+    for (const comp of this.unsettled) markDrawn((comp as RenderComponent).node);
+    return this.collector.collect(root as Node, this.worldToDevice(), whole, this.unsettled, this._frames);
   }
 
   /**
@@ -236,7 +199,7 @@ export class CanvasRenderer implements Renderer {
   private moverAt(before: readonly DrawnItem[], after: readonly DrawnItem[]): number {
     if (!this.pictures) return -1;
     const last = this.layer?.mover;
-    const lastAt = last ? this.index.get(last) : undefined;
+    const lastAt = last ? indexOf(after, last) : -1;
     const was = new Map<object, DrawnItem>();
     for (const item of before) was.set(item.key, item);
     const least = LAYER_COVER * this.canvas.width * this.canvas.height;
@@ -254,7 +217,7 @@ export class CanvasRenderer implements Renderer {
       bestArea = area;
     }
     // the layer's mover keeps it while it still changes and covers enough
-    if (lastAt !== undefined && best >= 0 && lastAt !== best) {
+    if (lastAt >= 0 && best >= 0 && lastAt !== best) {
       const b = after[lastAt].box;
       if (b && (b[2] - b[0]) * (b[3] - b[1]) >= least) {
         const old = was.get(after[lastAt].key);
@@ -318,16 +281,21 @@ export class CanvasRenderer implements Renderer {
         for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
         c.clip();
       }
-      const subtrees = this.subtrees;
-      const index = this.index;
+      const collector = this.collector;
+      // the walk meets the drawings in their collected order: `at` is the next one's index
+      let at = 0;
       hooks = {
         enter: (n) => {
-          const s = subtrees.get(n);
-          return !!s && s.from < to && s.to > from && (!areas || touches(s.box, areas));
+          const k = collector.keptOf(n);
+          if (!k) return false;
+          const end = at + k.items.length;
+          if (k.box && at < to && end > from && (!areas || touches(k.box, areas))) return true;
+          at = end;
+          return false;
         },
         each: (comp, run) => {
-          const i = index.get(comp);
-          if (i !== undefined && i >= from && i < to && (!areas || touches(items[i].box, areas))) draw(comp, run);
+          const i = at++;
+          if (i >= from && i < to && items[i]?.key === comp && (!areas || touches(items[i].box, areas))) draw(comp, run);
         },
       };
     }

@@ -18,6 +18,21 @@ const MARGIN = 2;
  * item that changed, came, went or moved out of the others' order.
  */
 export function damageBetween(before: readonly DrawnItem[], after: readonly DrawnItem[]): DamageRect[] {
+  // a frame gives most drawings again as the same objects: runs of them at both ends are
+  // passed over (a key stands once in a frame, so none of theirs is among the rest)
+  let head = 0;
+  const n = Math.min(before.length, after.length);
+  while (head < n && before[head] === after[head]) head++;
+  let endBefore = before.length;
+  let endAfter = after.length;
+  while (endBefore > head && endAfter > head && before[endBefore - 1] === after[endAfter - 1]) {
+    endBefore--;
+    endAfter--;
+  }
+  if (head > 0 || endBefore < before.length) {
+    before = before.slice(head, endBefore);
+    after = after.slice(head, endAfter);
+  }
   const out: DamageRect[] = [];
   const add = (b: DamageRect | null) => {
     if (b) out.push(b);
@@ -34,7 +49,7 @@ export function damageBetween(before: readonly DrawnItem[], after: readonly Draw
       continue;
     }
     kept.add(item.key);
-    if (!sameSig(was.item.sig, item.sig) || !sameBox(was.item.box, item.box)) {
+    if (was.item !== item && (!sameSig(was.item.sig, item.sig) || !sameBox(was.item.box, item.box))) {
       add(was.item.box);
       add(item.box);
       continue;

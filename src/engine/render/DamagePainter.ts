@@ -10,6 +10,11 @@ interface Look {
   clip: string;
 }
 
+/** The painter's state at one point of the walk, kept to tell whether a later walk comes there alike. */
+export interface PainterState extends Look {
+  m: Matrix2D;
+}
+
 
 /**
  * Walks a frame without painting: for each drawn component it gives where on the canvas the
@@ -32,6 +37,25 @@ export class DamagePainter extends BoundsPainter {
     const m = this.m;
     const t = this.look.tint;
     return [m.a, m.b, m.c, m.d, m.e, m.f, this.look.alpha, t ? t.r : -1, t ? t.g : -1, t ? t.b : -1, this.look.clip];
+  }
+
+  /** the state as it stands (the matrix is never changed in place, so it is kept as it is) */
+  snapshot(): PainterState {
+    const l = this.look;
+    const t = l.tint;
+    return { m: this.m, alpha: l.alpha, tint: t && { r: t.r, g: t.g, b: t.b }, clip: l.clip };
+  }
+
+  /** whether the state as it stands is `s` */
+  isAt(s: PainterState): boolean {
+    const m = this.m;
+    const l = this.look;
+    const n = s.m;
+    if (m !== n && (m.a !== n.a || m.b !== n.b || m.c !== n.c || m.d !== n.d || m.e !== n.e || m.f !== n.f)) return false;
+    if (l.alpha !== s.alpha || l.clip !== s.clip) return false;
+    const t = l.tint;
+    const u = s.tint;
+    return t === u || (!!t && !!u && t.r === u.r && t.g === u.g && t.b === u.b);
   }
 
   override save(): void {

@@ -1,5 +1,5 @@
 import { Component } from "../core/Component";
-import { changes } from "../core/TransformNode";
+import { markDrawn } from "../core/TransformNode";
 import { Painter } from "./Painter";
 
 /**
@@ -15,7 +15,7 @@ export abstract class RenderComponent extends Component {
    */
   protected markChanged(): void {
     this._look++;
-    changes.count++;
+    markDrawn(this.node);
   }
 
   private _look = 0;
@@ -43,7 +43,7 @@ export function watchLook<T extends Component>(ctor: abstract new () => T, defau
       set(this: Record<symbol, unknown>, v: unknown) {
         if (slot in this ? this[slot] === v : v === initial) return;
         this[slot] = v;
-        changes.count++;
+        markDrawn((this as unknown as Component).node);
         (this as unknown as { _look?: number })._look = ((this as unknown as { _look?: number })._look ?? 0) + 1;
       },
     });

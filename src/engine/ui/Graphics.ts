@@ -2,6 +2,7 @@ import { registerComponent } from "../core/ComponentRegistry";
 import { Color } from "../core/math/Color";
 import { LineCap, LineJoin, Painter } from "../render/Painter";
 import { RenderComponent } from "../render/RenderComponent";
+import { markDrawn } from "../core/TransformNode";
 import { GraphicsPath } from "./GraphicsPath";
 
 type ColorLike = Color | string;
@@ -12,7 +13,7 @@ export class Graphics extends RenderComponent {
   /** what a copy of the node takes over; runtime state (layouts, bodies, players) is rebuilt */
   static override serializableProps = ["fillColor", "strokeColor", "lineWidth", "lineCap", "lineJoin"];
   /** the recorded drawing, also read by a stencil mask */
-  readonly path = new GraphicsPath();
+  readonly path = new GraphicsPath(() => markDrawn(this.node));
 
   get fillColor(): string {
     return this.path.fillColor;

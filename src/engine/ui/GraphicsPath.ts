@@ -1,4 +1,4 @@
-import { changes } from "../core/TransformNode";
+import { markDrawn } from "../core/TransformNode";
 import { LineCap, LineJoin, Painter } from "../render/Painter";
 
 export type PathOp =
@@ -26,6 +26,9 @@ export class GraphicsPath {
 
   /** counts the changes of what is drawn */
   version = 0;
+
+  /** `changed` hears of every change of what is drawn; by default the renderer learns only that something changed */
+  constructor(private readonly changed: () => void = () => markDrawn(null)) {}
   private path: PathOp[] = [];
   private painted = false;
   private ops: DrawOp[] = [];
@@ -44,7 +47,7 @@ export class GraphicsPath {
     this.ops = [];
     this.painted = false;
     this.version++;
-    changes.count++;
+    this.changed();
   }
 
   moveTo(x: number, y: number): void { this.add(["moveTo", x, y]); }
@@ -61,14 +64,14 @@ export class GraphicsPath {
     this.ops.push({ kind: "fill", path: this.path.slice(), color: this.fillColor });
     this.painted = true;
     this.version++;
-    changes.count++;
+    this.changed();
   }
 
   stroke(): void {
     this.ops.push({ kind: "stroke", path: this.path.slice(), color: this.strokeColor, width: this.lineWidth, cap: this.lineCap, join: this.lineJoin });
     this.painted = true;
     this.version++;
-    changes.count++;
+    this.changed();
   }
 
   draw(p: Painter): void {

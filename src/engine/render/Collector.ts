@@ -1,0 +1,131 @@
+import type { Node } from "../core/Node";
+import { changes } from "../core/TransformNode";
+import { DamageRect, DrawnItem } from "./Damage";
+import { DamagePainter, PainterState } from "./DamagePainter";
+import { Matrix2D } from "./Matrix2D";
+import { RenderComponent } from "./RenderComponent";
+import { ClipProvider, isClipProvider } from "./TreeDrawer";
+
+type Tint = { r: number; g: number; b: number } | null;
+
+/** What a shown node's subtree drew when it was last collected, and the state it came in with. */
+export interface Kept {
+  /** the painter's state before the node's own transform */
+  at: PainterState;
+  /** its subtree's drawings, in draw order */
+  items: DrawnItem[];
+  /** how many of them are the node's own (they come first) */
+  own: number;
+  /** their device box; null when they drew nothing */
+  box: DamageRect | null;
+}
+
+/**
+ * Gathers each component's drawing of a frame (state, look, device box) in draw order, in the
+ * same walk as `drawTree`. It keeps what every shown subtree drew: a subtree in which nothing
+ * changed since (no node of it stamped by `markDrawn`) and that comes in with the same
+ * transform, opacity, tint and clips gives the same drawings again, without being walked.
+ */
+export class Collector {
+  private readonly dp = new DamagePainter();
+  private kept = new WeakMap<Node, Kept>();
+  /** the change stamp when the last collect began: nodes stamped later changed since */
+  private seen = -1;
+  /** subtrees given again / walked in the last collect */
+  reused = 0;
+  walked = 0;
+
+  /** What the subtree of a node shown in the last collect drew then. */
+  keptOf(n: Node): Kept | undefined {
+    return this.kept.get(n);
+  }
+
+  /**
+   * The frame's drawings from `base` (world → device). `whole` looks at every subtree again
+   * (something changed that no node tells of); `unsettled` components are drawn again whatever
+   * their stamps say, with `frame` in their signature.
+   */
+  collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlySet<object>, frame: number): DrawnItem[] {
+    const seen = whole || changes.untied > this.seen ? -1 : this.seen;
+    this.seen = changes.collected = changes.count;
+    this.reused = this.walked = 0;
+    const dp = this.dp;
+    dp.begin(base);
+    const out: DrawnItem[] = [];
+    const kept = this.kept;
+    const grow = (into: DamageRect, b: DamageRect) => {
+      if (b[0] < into[0]) into[0] = b[0];
+      if (b[1] < into[1]) into[1] = b[1];
+      if (b[2] > into[2]) into[2] = b[2];
+      if (b[3] > into[3]) into[3] = b[3];
+    };
+    /** the node's subtree box, grown into `into`; the order and rules are drawTree's */
+    const visit = (n: Node, parentAlpha: number, parentTint: Tint, into: DamageRect | null) => {
+      if (!n.active) return;
+      const alpha = parentAlpha * (n.opacity / 255);
+      if (alpha <= 0) return;
+      const last = kept.get(n);
+      // nothing of it changed, nor what it comes in with: the same drawings
+      const same = !!last && n._drawnAt <= seen && dp.isAt(last.at);
+      if (same && n._belowAt <= seen) {
+        for (const item of last.items) out.push(item);
+        if (last.box && into) grow(into, last.box);
+        this.reused++;
+        return;
+      }
+      this.walked++;
+      const at = dp.snapshot();
+      const from = out.length;
+      const box: DamageRect = [Infinity, Infinity, -Infinity, -Infinity];
+      const m = n.getLocalMatrix();
+      dp.save();
+      dp.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      dp.alpha(n.opacity / 255);
+      const c = n.colorView;
+      const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
+      const tint: Tint = !own ? parentTint : !parentTint ? own : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };
+      dp.setTint(tint);
+      let mask: ClipProvider | null = null;
+      for (const comp of n.components) if (isClipProvider(comp) && comp.enabledInHierarchy) mask = comp;
+      let j = 0;
+      if (same) {
+        // only something under it changed: its own drawings stand
+        for (; j < last.own; j++) {
+          const item = last.items[j];
+          out.push(item);
+          if (item.box) grow(box, item.box);
+        }
+      } else for (const comp of n.components) {
+        if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
+        if (mask?.isStencil(comp)) continue;
+        const sig = dp.state();
+        sig.push(comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, unsettled.has(comp) ? frame : 0);
+        dp.resetBox();
+        comp.draw(dp);
+        const b: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
+        if (b) grow(box, b);
+        // the same drawing as last time keeps its object, which the comparison passes over at once
+        const was = last?.items[j];
+        out.push(was && was.key === comp && sameItem(was, sig, b) ? was : { key: comp, sig, box: b });
+        j++;
+      }
+      if (mask) mask.applyClip(dp);
+      for (const child of n.sortedChildren) visit(child, alpha, tint, box);
+      dp.restore();
+      const drew = box[2] >= box[0] ? box : null;
+      kept.set(n, { at, items: out.slice(from), own: j, box: drew });
+      if (drew && into) grow(into, drew);
+    };
+    visit(root, 1, null, null);
+    return out;
+  }
+}
+
+function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null): boolean {
+  const s = was.sig;
+  if (s.length !== sig.length) return false;
+  for (let i = 0; i < s.length; i++) if (s[i] !== sig[i]) return false;
+  const b = was.box;
+  if (!b || !box) return b === box;
+  return b[0] === box[0] && b[1] === box[1] && b[2] === box[2] && b[3] === box[3];
+}

@@ -186,6 +186,32 @@ describe("redrawing only on change", () => {
     expect(clips.every((r) => r.length === 1)).toBe(true);
   });
 
+  it("of a skeleton whose one bone moves, paints only around that bone's picture", () => {
+    const s = stage();
+    const twoSlots: SkeletonData = {
+      name: "two",
+      bones: [{ name: "root", x: 0, y: 0 }, { name: "still", parent: "root", x: 0, y: -300 }, { name: "moving", parent: "root", x: 0, y: 300 }],
+      slots: [
+        { name: "big", bone: "still", width: 300, height: 300, draw: (p) => { p.beginPath(); p.rect(-150, -150, 300, 300); p.fill("#123456"); } },
+        { name: "small", bone: "moving", width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#00FF00"); } },
+      ],
+      clips: [{ name: "go", duration: 1, tracks: { moving: [{ t: 0, x: 0 }, { t: 1, x: 60 }] } }],
+    };
+    const n = new Node("two");
+    n.addComponent(Skeleton).skeletonData = twoSlots;
+    s.root.addChild(n);
+    s.paints();
+    s.paints();
+    n.getComponent(Skeleton)!.setAnimation(0, "go", false);
+    s.paints();
+    expect(s.paints()).toBe(true);
+    const clip = s.ctx.calls.slice(0, s.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
+    // one small area round the moving slot (y 300 up from the centre: row 340 of 1280), not the big one's 300 x 300
+    expect(clip).toHaveLength(1);
+    const [, x, y, w, h] = clip[0] as number[];
+    expect([w < 40, h < 40, y > 320 && y < 340, x > 340 && x < 380]).toEqual([true, true, true, true]);
+  });
+
   it("a setter given its current value changes nothing", () => {
     const s = stage();
     s.paints();

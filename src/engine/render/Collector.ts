@@ -1,6 +1,6 @@
 import type { Node } from "../core/Node";
 import { changes } from "../core/TransformNode";
-import { DamageRect, DrawnItem } from "./Damage";
+import { DamageRect, DrawnItem, DrawnPart } from "./Damage";
 import { DamagePainter, PainterState } from "./DamagePainter";
 import { Matrix2D } from "./Matrix2D";
 import { RenderComponent } from "./RenderComponent";
@@ -99,14 +99,16 @@ export class Collector {
         if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
         if (mask?.isStencil(comp)) continue;
         const sig = dp.state();
-        sig.push(comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, unsettled.has(comp) ? frame : 0);
-        dp.resetBox();
+        dp.beginDrawing();
         comp.draw(dp);
         const b: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
+        const parts = dp.takeParts();
+        // pictures tell the look by their keys: the look's version would damage all of them
+        sig.push(parts ? -1 : comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, unsettled.has(comp) ? frame : 0);
         if (b) grow(box, b);
         // the same drawing as last time keeps its object, which the comparison passes over at once
         const was = last?.items[j];
-        out.push(was && was.key === comp && sameItem(was, sig, b) ? was : { key: comp, sig, box: b });
+        out.push(was && was.key === comp && sameItem(was, sig, b, parts) ? was : { key: comp, sig, box: b, parts });
         j++;
       }
       if (mask) mask.applyClip(dp);
@@ -121,11 +123,24 @@ export class Collector {
   }
 }
 
-function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null): boolean {
-  const s = was.sig;
+function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null, parts: readonly DrawnPart[] | null): boolean {
+  if (!sameValues(was.sig, sig)) return false;
+  const p = was.parts;
+  if (!p !== !parts) return false;
+  if (p && parts) {
+    if (p.length !== parts.length) return false;
+    for (let i = 0; i < p.length; i++) if (!sameValues(p[i].sig, parts[i].sig) || !sameRect(p[i].box, parts[i].box)) return false;
+  }
+  return sameRect(was.box, box);
+}
+
+function sameValues(s: readonly unknown[], sig: readonly unknown[]): boolean {
   if (s.length !== sig.length) return false;
   for (let i = 0; i < s.length; i++) if (s[i] !== sig[i]) return false;
-  const b = was.box;
+  return true;
+}
+
+function sameRect(b: DamageRect | null, box: DamageRect | null): boolean {
   if (!b || !box) return b === box;
   return b[0] === box[0] && b[1] === box[1] && b[2] === box[2] && b[3] === box[3];
 }

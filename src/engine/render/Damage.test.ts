@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
+import { damageBetween, DamageRect, DrawnItem, DrawnPart, mergeDamage, touches } from "./Damage";
 
 const keys = Array.from({ length: 5 }, (_, i) => ({ i }));
 const item = (k: number, sig: string, box: DamageRect | null = [k * 100, 0, k * 100 + 10, 10]): DrawnItem => ({ key: keys[k], sig: [k, sig], box });
@@ -22,6 +22,22 @@ describe("damage between two frames", () => {
     ["one that draws nothing changed", [item(0, "a"), item(1, "b"), item(2, "c"), item(4, "e", null)], []],
   ])("%s", (_what, after, damage) => {
     expect(damageBetween(still, after)).toEqual(damage);
+  });
+});
+
+describe("damage of a drawing made of pictures", () => {
+  const part = (key: string, x: number): DrawnPart => ({ sig: [key, x], box: [x, 0, x + 10, 10] });
+  const skeleton = (sig: string, parts: DrawnPart[] | null): DrawnItem => ({ key: keys[0], sig: [sig], box: [0, 0, 400, 10], parts });
+  const before = skeleton("s", [part("rays", 0), part("panel", 100), part("stars", 200)]);
+
+  it.each<[string, DrawnItem, DamageRect[]]>([
+    ["one picture moved: only its old and new boxes", skeleton("s", [part("rays", 0), part("panel", 100), part("stars", 250)]), [[200, 0, 210, 10], [250, 0, 260, 10]]],
+    ["one picture changed its key in place: its box", skeleton("s", [part("rays", 0), part("panel2", 100), part("stars", 200)]), [[100, 0, 110, 10], [100, 0, 110, 10]]],
+    ["a picture more: the whole drawing", skeleton("s", [part("rays", 0), part("panel", 100), part("stars", 200), part("spark", 300)]), [[0, 0, 400, 10], [0, 0, 400, 10]]],
+    ["its state changed (the node moved): the whole drawing", skeleton("t", [part("rays", 0), part("panel", 100), part("stars", 200)]), [[0, 0, 400, 10], [0, 0, 400, 10]]],
+    ["it drew something but pictures: the whole drawing", skeleton("s", null), [[0, 0, 400, 10], [0, 0, 400, 10]]],
+  ])("%s", (_what, after, damage) => {
+    expect(damageBetween([before], [after])).toEqual(damage);
   });
 });
 

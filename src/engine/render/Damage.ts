@@ -1,6 +1,12 @@
 /** A device-pixel rectangle: left, top, right, bottom. */
 export type DamageRect = [number, number, number, number];
 
+/** One picture of a drawing: the picture's key and the state it was copied in, and where it landed. */
+export interface DrawnPart {
+  sig: readonly unknown[];
+  box: DamageRect;
+}
+
 /** What one drawn component looked like in a frame. */
 export interface DrawnItem {
   key: object;
@@ -8,6 +14,11 @@ export interface DrawnItem {
   sig: readonly unknown[];
   /** where it landed, device pixels; null when it drew nothing */
   box: DamageRect | null;
+  /**
+   * A drawing made of pictures only (a skeleton's slots): each picture, so that of two frames
+   * only the pictures that differ are damaged. Its `sig` then leaves out the look's version.
+   */
+  parts?: readonly DrawnPart[] | null;
 }
 
 /** Pixels of margin around each damaged box: antialiased edges and whole-pixel landing. */
@@ -49,10 +60,22 @@ export function damageBetween(before: readonly DrawnItem[], after: readonly Draw
       continue;
     }
     kept.add(item.key);
-    if (was.item !== item && (!sameSig(was.item.sig, item.sig) || !sameBox(was.item.box, item.box))) {
-      add(was.item.box);
-      add(item.box);
-      continue;
+    if (was.item !== item) {
+      const a = was.item.parts;
+      const b = item.parts;
+      const same = sameSig(was.item.sig, item.sig);
+      if (same && a && b && a.length === b.length) {
+        // as many pictures in the same state: only those that differ
+        for (let i = 0; i < a.length; i++) {
+          if (sameSig(a[i].sig, b[i].sig) && sameBox(a[i].box, b[i].box)) continue;
+          add(a[i].box);
+          add(b[i].box);
+        }
+      } else if (!same || !a !== !b || a || !sameBox(was.item.box, item.box)) {
+        add(was.item.box);
+        add(item.box);
+        continue;
+      }
     }
     order.push(was.index);
     orderItems.push(item);

@@ -1,6 +1,8 @@
 import { BoundsPainter, pictureBox } from "./BoundsPainter";
 import { Matrix2D } from "./Matrix2D";
-import { Painter } from "./Painter";
+import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
+import type { FontSpec } from "../ui/text/TextMeasurer";
+import type { DrawnPart } from "./Damage";
 
 type Tint = { r: number; g: number; b: number } | null;
 
@@ -83,6 +85,56 @@ export class DamagePainter extends BoundsPainter {
 
   override picture(key: string, draw: (p: Painter) => void): void {
     const box = pictureBox(key, draw);
-    if (box) this.box(box[0], box[1], box[2], box[3]);
+    if (!box) return;
+    if (this.parts) {
+      // the picture's own box: the drawing's so far is set aside and grown by it afterwards
+      const { minX, minY, maxX, maxY } = this;
+      this.resetBox();
+      this.box(box[0], box[1], box[2], box[3]);
+      const m = this.m;
+      const t = this.look.tint;
+      this.parts.push({ sig: [key, m.a, m.b, m.c, m.d, m.e, m.f, this.look.alpha, t ? t.r : -1, t ? t.g : -1, t ? t.b : -1, this.look.clip], box: [this.minX, this.minY, this.maxX, this.maxY] });
+      if (minX < this.minX) this.minX = minX;
+      if (minY < this.minY) this.minY = minY;
+      if (maxX > this.maxX) this.maxX = maxX;
+      if (maxY > this.maxY) this.maxY = maxY;
+    } else this.box(box[0], box[1], box[2], box[3]);
+  }
+
+  /** the pictures of the drawing under way, each with its state and box; null once it drew anything else */
+  private parts: DrawnPart[] | null = null;
+
+  /** Starts a drawing: its box and its pictures. */
+  beginDrawing(): void {
+    this.resetBox();
+    this.parts = [];
+  }
+
+  /** The drawing's pictures, when it drew only pictures and more than one (else its box says all). */
+  takeParts(): DrawnPart[] | null {
+    const parts = this.parts;
+    this.parts = null;
+    return parts && parts.length > 1 ? parts : null;
+  }
+
+  // anything drawn but a picture has no key to compare by: the drawing is compared whole
+  override fill(): void {
+    this.parts = null;
+    super.fill();
+  }
+
+  override stroke(s: StrokeStyle): void {
+    this.parts = null;
+    super.stroke(s);
+  }
+
+  override text(text: string, x: number, y: number, font: FontSpec, color: string, align?: TextAlign): void {
+    this.parts = null;
+    super.text(text, x, y, font, color, align);
+  }
+
+  override image(src: ImageSource, x: number, y: number, w: number, h: number): void {
+    this.parts = null;
+    super.image(src, x, y, w, h);
   }
 }

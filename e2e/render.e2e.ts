@@ -11,6 +11,7 @@ interface RenderStats {
   frames: number;
   painted: number;
   partial: number;
+  turned: number;
   cache?: { bytes: number; budget: number; entries: number };
 }
 
@@ -68,6 +69,12 @@ describe("painting only what changed", () => {
     }
     expect(await peek("repaintCheck")).toMatchObject({ visible: 0 });
     await page.waitForTimeout(2000);
+    const turning = await peek<RenderStats>("render");
+    await page.waitForTimeout(500);
+    // at rest the rays turn on their own stacked canvas: frames go by without repainting the card
+    const turned = await peek<RenderStats>("render");
+    expect(turned.turned - turning.turned).toBeGreaterThan(10);
+    expect(await page.evaluate(() => document.querySelectorAll("#stage canvas").length)).toBe(3);
     expect(await peek("repaintCheck")).toMatchObject({ visible: 0 });
     await page.screenshot({ path: shotPath("render-won.png") });
     const stats = await peek<RenderStats>("render");

@@ -71,7 +71,14 @@ export function installGamePeek(renderer: CanvasRenderer): void {
      */
     async repaintCheck(): Promise<{ visible: number; edge: number }> {
       const canvas = document.getElementById("game") as HTMLCanvasElement;
-      const ctx = canvas.getContext("2d")!;
+      // what the page shows: the game canvas and any canvas stacked over it
+      const shot = Object.assign(document.createElement("canvas"), { width: canvas.width, height: canvas.height });
+      const ctx = shot.getContext("2d")!;
+      const read = () => {
+        ctx.clearRect(0, 0, shot.width, shot.height);
+        renderer.composite(ctx);
+        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
       const frames = (n: number) =>
         new Promise<void>((ok) => {
           const step = () => (--n <= 0 ? ok() : requestAnimationFrame(step));
@@ -81,10 +88,10 @@ export function installGamePeek(renderer: CanvasRenderer): void {
       director.pause();
       try {
         await frames(3);
-        const asPainted = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        const asPainted = read();
         renderer.invalidate();
         await frames(3);
-        const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        const whole = read();
         let visible = 0;
         let edge = 0;
         for (let i = 0; i < whole.length; i += 4) {

@@ -37,6 +37,8 @@ export class CanvasPainter implements Painter {
   incomplete = false;
   /** set when a picture was drawn at a stepped scale (its scale was moving): it must be drawn again once it rests */
   stepped = false;
+  /** a picture of one drawer shown elsewhere (on its own stacked canvas): passed over, and handed to `seen` */
+  skip: { owner: object; key: string; seen: (draw: (p: Painter) => void, m: Matrix2D, tint: Tint) => void } | null = null;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -99,6 +101,11 @@ export class CanvasPainter implements Painter {
   }
 
   picture(key: string, draw: (p: Painter) => void): void {
+    const skip = this.skip;
+    if (skip && skip.owner === this.owner && skip.key === key) {
+      skip.seen(draw, this.state.m, this.state.tint);
+      return;
+    }
     const cache = this.pictures;
     if (!cache) {
       draw(this);

@@ -16,6 +16,7 @@ import { CanvasRenderer } from "./CanvasRenderer";
 import { PictureCache } from "./PictureCache";
 import { RecordingContext, recordingSurfaces } from "./RecordingContext";
 import { SpriteFrame } from "./SpriteFrame";
+import type { Matrix2D } from "./Matrix2D";
 
 const box = (color: string) => new SpriteFrame(color, 40, 40, (p, w, h) => { p.beginPath(); p.rect(-w / 2, -h / 2, w, h); p.fill(color); });
 const RED = box("#FF0000");
@@ -313,5 +314,130 @@ describe("a partial repaint", () => {
     expect(s.renderer.stats.partial).toBe(1);
     // the child's own move is never made: its subtree was passed over
     expect(s.ctx.only("transform").some((c) => c[5] === 7 && c[6] === 9)).toBe(false);
+  });
+});
+
+describe("a large turning picture on a stacked canvas", () => {
+  /** the stage over a host that stacks canvases, with a skeleton whose first slot (rays over most of the canvas) turns and whose second (a star) pulses */
+  function withRays(stars = false) {
+    const ctx = new RecordingContext({ width: 720, height: 1280 });
+    const canvas = { width: 720, height: 1280, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    const stacked: Array<{ ctx: RecordingContext; size: [number, number]; placed: Array<[Matrix2D | null, number]> }> = [];
+    const host = () => {
+      const layer = { ctx: new RecordingContext({ width: 0, height: 0 }), size: [0, 0] as [number, number], placed: [] as Array<[Matrix2D | null, number]> };
+      stacked.push(layer);
+      return {
+        ctx: layer.ctx as unknown as CanvasRenderingContext2D,
+        resize(w: number, h: number) {
+          layer.size = [w, h];
+          layer.ctx.canvas.width = w;
+          layer.ctx.canvas.height = h;
+        },
+        place(m: Matrix2D | null, opacity = 1) {
+          layer.placed.push([m, opacity]);
+        },
+      };
+    };
+    const renderer = new CanvasRenderer(canvas, 1, new PictureCache(recordingSurfaces().make), host);
+    director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
+    const root = director.getScene()!.canvas;
+    const under = new Node("under");
+    under.addComponent(Sprite).spriteFrame = BLUE;
+    under.setPosition(0, -400);
+    root.addChild(under);
+    const rays: SkeletonData = {
+      name: "rays",
+      bones: [{ name: "root", x: 0, y: 0 }, { name: "rays", parent: "root", x: 0, y: 100 }, { name: "star", parent: "root", x: 200, y: 300 }],
+      slots: [
+        { name: "rays", bone: "rays", width: 900, height: 900, draw: (p) => {
+          for (let i = 0; i < 12; i++) {
+            p.save();
+            p.rotate((i * Math.PI) / 6);
+            p.beginPath();
+            p.moveTo(0, 0);
+            p.lineTo(-70, 450);
+            p.lineTo(70, 450);
+            p.closePath();
+            p.fill("#FFD54A59");
+            p.restore();
+          }
+        } },
+        { name: "star", bone: "star", width: 20, height: 20, draw: (p) => { p.beginPath(); p.rect(-10, -10, 20, 20); p.fill("#FFFFFF"); } },
+      ],
+      clips: [{ name: "idle", duration: 3, tracks: { rays: [{ t: 0, rotation: 8 }, { t: 3, rotation: 38 }], ...(stars ? { star: [{ t: 0, scale: 1 }, { t: 3, scale: 2 }] } : {}) } }],
+    };
+    const page = new Node("page");
+    const sk = page.addComponent(Skeleton);
+    sk.skeletonData = rays;
+    root.addChild(page);
+    const over = new Node("over");
+    over.addComponent(Sprite).spriteFrame = RED;
+    over.setPosition(0, -100);
+    root.addChild(over);
+    const paints = () => {
+      ctx.clear();
+      for (const l of stacked) l.ctx.clear();
+      clock.frame(1000 / 60);
+    };
+    paints();
+    sk.setAnimation(0, "idle", true);
+    for (let i = 0; i < 3; i++) paints();
+    return { ctx, renderer, stacked, paints, under, over, page, sk };
+  }
+
+  it("turns the picture by its placement alone: neither the canvas nor the canvas over it is painted while only the rays turn", () => {
+    const s = withRays();
+    expect(s.renderer.stats.turned).toBeGreaterThan(0);
+    const [turn, over] = s.stacked;
+    // the rays' bitmap: 900 x 900 units at one pixel per unit and a pixel of edge round it
+    expect(turn.size).toEqual([902, 902]);
+    expect(over.size).toEqual([720, 1280]);
+    const placedBefore = turn.placed.length;
+    s.paints();
+    s.paints();
+    expect(s.ctx.calls).toEqual([]);
+    expect(over.ctx.calls).toEqual([]);
+    expect(turn.ctx.calls).toEqual([]);
+    // placed anew each frame, turned the rays' angle: a rotation matrix with the bitmap's pixel size
+    expect(turn.placed.length).toBe(placedBefore + 2);
+    const [m, opacity] = turn.placed[turn.placed.length - 1];
+    expect(opacity).toBe(1);
+    expect(Math.hypot(m!.a, m!.b)).toBeCloseTo(1, 6);
+    expect(Math.abs(m!.b)).toBeGreaterThan(0.1);
+  });
+
+  it("keeps what lies over the rays on the canvas over them, and what lies under on the game canvas", () => {
+    const s = withRays();
+    s.under.setPosition(10, -400);
+    s.over.setPosition(10, -100);
+    s.paints();
+    const [, over] = s.stacked;
+    // the blue sprite under the rays repainted on the game canvas, the red one over them on the canvas over it, cleared first
+    expect(s.ctx.only("drawImage").length).toBe(1);
+    expect(over.ctx.only("drawImage").length).toBe(1);
+    expect(over.ctx.only("clearRect").length).toBeGreaterThan(0);
+    expect(s.ctx.only("clearRect")).toEqual([]);
+  });
+
+  it("a pulsing picture of the same skeleton is repainted only where it is, on the canvas over the rays", () => {
+    const s = withRays(true);
+    s.paints();
+    const [, over] = s.stacked;
+    expect(s.ctx.calls).toEqual([]);
+    const clip = over.ctx.calls.slice(0, over.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
+    expect(clip).toHaveLength(1);
+    const [, , , w, h] = clip[0] as number[];
+    expect(w * h).toBeLessThan(100 * 100);
+  });
+
+  it("is given up when the rays go: the stacked canvases hidden and the game canvas painted whole", () => {
+    const s = withRays();
+    s.page.active = false;
+    s.paints();
+    const [turn, over] = s.stacked;
+    expect(turn.placed[turn.placed.length - 1][0]).toBeNull();
+    expect(over.placed[over.placed.length - 1][0]).toBeNull();
+    expect(s.ctx.only("fillRect").length).toBeGreaterThanOrEqual(2);
+    expect(s.renderer.stats.layerBytes).toBe(0);
   });
 });

@@ -10,6 +10,9 @@ import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Da
 import { Collector } from "./Collector";
 import { Matrix2D } from "./Matrix2D";
 import type { RenderComponent } from "./RenderComponent";
+import type { LayerHost, StackedCanvas } from "./LayerHost";
+import { pictureBox } from "./BoundsPainter";
+import type { Painter } from "./Painter";
 import { DrawHooks } from "./TreeDrawer";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
@@ -26,6 +29,9 @@ const SCENE_FRAMES_KEPT = 60;
 /** A changed drawing covering at least this share of the canvas gets what lies under it kept in a layer. */
 const LAYER_COVER = 0.5;
 
+/** A turned picture covering at least this share of the canvas is turned by the compositor, when the host stacks canvases. */
+const LARGE_TURNING = 0.25;
+
 /**
  * What lies under one large drawing that changes every frame (a page's turning light rays),
  * kept in a bitmap of the canvas' size: a frame copies it and draws only the mover and what
@@ -39,6 +45,32 @@ interface Layer {
   items: DrawnItem[];
 }
 
+/**
+ * A large picture that only turns (a page's light rays), shown on a stacked canvas the
+ * compositor turns: the game canvas keeps what lies under it, a second stacked canvas over it
+ * what lies over it, and a frame repaints neither but where their own drawings differ.
+ */
+interface Turning {
+  /** the drawing component and its first picture's key */
+  mover: object;
+  key: string;
+  /** the picture's tint and clip when it was drawn (a change ends the turning) */
+  look: string;
+  /** the picture's bitmap, and where its top-left pixel lies in the picture's space at which pixel size; null until drawn */
+  turn: StackedCanvas;
+  bitmap: { left: number; top: number; sx: number; sy: number } | null;
+  /** where the bitmap was last shown */
+  placed: { m: Matrix2D; alpha: number } | null;
+  over: StackedCanvas;
+  overPainter: CanvasPainter;
+  /** the drawings the game canvas and the over canvas hold */
+  under: DrawnItem[];
+  above: DrawnItem[];
+}
+
+/** The part of a picture's signature past its key and matrix and opacity: tint and clip. */
+const lookOf = (sig: readonly unknown[]) => sig.slice(8).join("|");
+
 export interface RenderStats {
   /** frames the renderer was asked for */
   frames: number;
@@ -50,6 +82,8 @@ export interface RenderStats {
   unchanged: number;
   /** frames painted as a copy of the layer under a large moving drawing, and that drawing and what lies over it */
   layered: number;
+  /** frames in which a large turning picture was turned by the compositor, on its stacked canvas */
+  turned: number;
   /** the layer's share painted again, summed over the layered frames (1 all of it) */
   layerShare: number;
   /** bytes of the layer's bitmap (0: none) */
@@ -76,7 +110,7 @@ export class CanvasRenderer implements Renderer {
   private _frames = 0;
   private lastRoot: unknown = null;
   /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
-  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
+  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, turned: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
@@ -91,16 +125,40 @@ export class CanvasRenderer implements Renderer {
   /** components last drawn at a stepped scale: drawn again on the next frame, at their exact one */
   private unsettled = new Set<object>();
 
+  private turning: Turning | null = null;
+  /** the two stacked canvases, made once and hidden while unused */
+  private stacked: { turn: StackedCanvas; over: StackedCanvas } | null = null;
+
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly dpr = 1,
     /** bitmaps of the pictures drawn; none: every picture is drawn as vectors each frame */
     readonly pictures: PictureCache | null = null,
+    /** canvases stacked over this one; none: a turning picture is painted like any drawing */
+    private readonly layers: LayerHost | null = null,
   ) {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("canvas 2D context unavailable");
     this.ctx = ctx;
     this.painter = new CanvasPainter(ctx, pictures);
+  }
+
+  /** Draws what the page shows of the game, this canvas and the ones stacked over it, onto `c` of this canvas' size. */
+  composite(c: CanvasRenderingContext2D): void {
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.drawImage(this.canvas, 0, 0);
+    const t = this.turning;
+    if (!t) return;
+    if (t.placed) {
+      const { m, alpha } = t.placed;
+      c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+      c.globalAlpha = alpha;
+      c.drawImage(t.turn.ctx.canvas as CanvasImageSource, 0, 0);
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.globalAlpha = 1;
+    }
+    c.drawImage(t.over.ctx.canvas as CanvasImageSource, 0, 0);
   }
 
   /** Paints the next frame even if nothing in the tree changed (the canvas was drawn on from outside). */
@@ -138,12 +196,20 @@ export class CanvasRenderer implements Renderer {
     const t0 = performance.now();
     // what each component draws this frame, against the last: only the areas that differ are painted
     const items = this.collect(root, shown !== this.shown || !this.items.length);
-    const full = shown !== this.shown || !!physics?.debugDraw || !this.items.length;
-    const areas = full ? null : mergeDamage(damageBetween(this.items, items), this.canvas.width, this.canvas.height);
-    const under = full || areas ? -1 : this.moverAt(this.items, items);
-    if (full || (this.layer && indexOf(items, this.layer.mover) < 0)) this.dropLayer();
+    let full = shown !== this.shown || !!physics?.debugDraw || !this.items.length;
+    const turningAt = this.turning && !full ? this.turningIndex(items) : -1;
+    if (this.turning && turningAt < 0) {
+      // the canvas holds only what lies under the turning picture: painted whole again
+      this.dropTurning();
+      full = true;
+    }
+    const areas = full || this.turning ? null : mergeDamage(damageBetween(this.items, items), this.canvas.width, this.canvas.height);
+    const under = this.turning ? turningAt : full || areas ? -1 : this.moverAt(this.items, items);
+    if (full || this.turning || (this.layer && indexOf(items, this.layer.mover) < 0)) this.dropLayer();
+    if (!this.turning && under > 0 && this.turnable(items[under])) this.startTurning(items[under]);
     this.items = items;
-    if (areas?.length === 0) this.stats.unchanged++;
+    if (this.turning) this.paintTurning(root, items, under);
+    else if (areas?.length === 0) this.stats.unchanged++;
     else {
       if (under > 0) this.paintOverLayer(root, items, under);
       else if (areas) {
@@ -206,12 +272,13 @@ export class CanvasRenderer implements Renderer {
     let best = -1;
     let bestArea = least;
     for (let i = 1; i < after.length; i++) {
-      const { key, box, sig } = after[i];
+      const { key, box } = after[i];
       if (!box) continue;
       const area = (Math.min(box[2], this.canvas.width) - Math.max(box[0], 0)) * (Math.min(box[3], this.canvas.height) - Math.max(box[1], 0));
       if (area < bestArea) continue;
       const old = was.get(key);
-      const same = old && old.box && old.box[0] === box[0] && old.box[1] === box[1] && old.box[2] === box[2] && old.box[3] === box[3] && old.sig.length === sig.length && old.sig.every((v, j) => v === sig[j]);
+      // the collector gives a drawing that stayed as the same object (its pictures included)
+      const same = old === after[i];
       if (same) continue;
       best = i;
       bestArea = area;
@@ -221,7 +288,7 @@ export class CanvasRenderer implements Renderer {
       const b = after[lastAt].box;
       if (b && (b[2] - b[0]) * (b[3] - b[1]) >= least) {
         const old = was.get(after[lastAt].key);
-        if (!old || old.sig.length !== after[lastAt].sig.length || !old.sig.every((v, j) => v === after[lastAt].sig[j])) return lastAt;
+        if (old !== after[lastAt]) return lastAt;
       }
     }
     return best;
@@ -247,6 +314,110 @@ export class CanvasRenderer implements Renderer {
     this.stats.layered++;
   }
 
+  /** Whether a drawing covering much of the canvas starts with a large turned picture. */
+  private turnable(item: DrawnItem): boolean {
+    const p = item.parts?.[0];
+    if (!this.layers || !this.pictures || !p) return false;
+    const [, , b, c] = p.sig as number[];
+    const [x0, y0, x1, y1] = p.box;
+    return (Math.abs(b) > 1e-6 || Math.abs(c) > 1e-6) && (x1 - x0) * (y1 - y0) >= LARGE_TURNING * this.canvas.width * this.canvas.height;
+  }
+
+  /** Where the turning drawing stands among `items`, while its first picture is still that one in the same look; else -1. */
+  private turningIndex(items: readonly DrawnItem[]): number {
+    const t = this.turning!;
+    const at = indexOf(items, t.mover);
+    const p = at > 0 ? items[at].parts?.[0] : undefined;
+    return p && p.sig[0] === t.key && lookOf(p.sig) === t.look ? at : -1;
+  }
+
+  private startTurning(item: DrawnItem): void {
+    const { width, height } = this.canvas;
+    const stacked = (this.stacked ??= { turn: this.layers!(), over: this.layers!() });
+    stacked.over.resize(width, height);
+    const p = item.parts![0];
+    this.turning = { mover: item.key, key: p.sig[0] as string, look: lookOf(p.sig), turn: stacked.turn, bitmap: null, placed: null, over: stacked.over, overPainter: this.painter.sibling(stacked.over.ctx), under: [], above: [] };
+    this.stats.layerBytes = width * height * 4;
+  }
+
+  private dropTurning(): void {
+    const t = this.turning;
+    if (!t) return;
+    t.turn.place(null);
+    t.over.place(null);
+    t.turn.resize(0, 0);
+    t.over.resize(0, 0);
+    this.turning = null;
+    this.stats.layerBytes = 0;
+  }
+
+  /**
+   * A frame while a picture turns on its own canvas: the game canvas and the over canvas are
+   * painted only where their drawings differ; the turning picture is only placed anew.
+   */
+  private paintTurning(root: unknown, items: DrawnItem[], at: number): void {
+    const t = this.turning!;
+    const { width, height } = this.canvas;
+    const mover = items[at];
+    const pic = mover.parts![0];
+    const under = items.slice(0, at);
+    // the drawings over the turning picture: the mover's other pictures first
+    const rest = mover.parts!.slice(1);
+    let box: DamageRect | null = null;
+    for (const r of rest) box = box ? [Math.min(box[0], r.box[0]), Math.min(box[1], r.box[1]), Math.max(box[2], r.box[2]), Math.max(box[3], r.box[3])] : [...r.box];
+    const moverOver = { key: mover.key, sig: mover.sig, box, parts: rest };
+    const above = [moverOver, ...items.slice(at + 1)];
+    // the walk over the canvas over the rays meets the mover where its other pictures are
+    const overItems = items.slice();
+    overItems[at] = moverOver;
+    const paint = (c: CanvasRenderingContext2D, p: CanvasPainter, was: DrawnItem[], now: DrawnItem[], list: DrawnItem[], from: number, to: number, clear: boolean) => {
+      const areas = was.length ? mergeDamage(damageBetween(was, now), width, height) : null;
+      if (areas && !areas.length) return;
+      if (!areas) this.paintRange(c, p, root, null, list, from, to, null, clear);
+      else for (const r of areas) this.paintRange(c, p, root, [r], list, from, to, null, clear);
+      this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / (width * height) : 1;
+    };
+    paint(this.ctx, this.painter, t.under, under, items, 0, at, false);
+    t.under = under;
+    const op = t.overPainter;
+    op.skip = {
+      owner: mover.key,
+      key: t.key,
+      // the over canvas' first paint meets the picture: its bitmap is drawn then
+      seen: (draw, m, tint) => {
+        if (!t.bitmap) t.bitmap = this.drawTurning(t, draw, m, tint);
+      },
+    };
+    paint(t.over.ctx, op, t.above, above, overItems, at, items.length, true);
+    op.skip = null;
+    t.above = above;
+    t.over.place({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+    const bm = t.bitmap;
+    if (bm) {
+      const [, a, b, c, d, e, f, alpha] = pic.sig as number[];
+      t.placed = { m: { a: a / bm.sx, b: b / bm.sx, c: -c / bm.sy, d: -d / bm.sy, e: a * bm.left + c * bm.top + e, f: b * bm.left + d * bm.top + f }, alpha };
+      t.turn.place(t.placed.m, alpha);
+    }
+    this.stats.painted++;
+    this.stats.turned++;
+  }
+
+  /** The turning picture drawn unturned onto its canvas, at the pixel size it shows at. */
+  private drawTurning(t: Turning, draw: (p: Painter) => void, m: Matrix2D, tint: { r: number; g: number; b: number } | null): Turning["bitmap"] {
+    const box = pictureBox(t.key, draw);
+    if (!box) return null;
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    const left = box[0] - 1 / sx;
+    const top = box[3] + 1 / sy;
+    t.turn.resize(Math.ceil((box[2] - box[0]) * sx) + 2, Math.ceil((box[3] - box[1]) * sy) + 2);
+    const inner = new CanvasPainter(t.turn.ctx);
+    inner.setBase(sx, 0, 0, -sy, -left * sx, top * sy);
+    inner.setTint(tint);
+    draw(inner);
+    return { left, top, sx, sy };
+  }
+
   private dropLayer(): void {
     if (!this.layer) return;
     this.layer.surface.canvas.width = 0;
@@ -260,7 +431,7 @@ export class CanvasRenderer implements Renderer {
    * only there: the ones whose boxes touch them. Under them lies `under` (a layer of the
    * canvas' size), or else the letterbox and the clear colour.
    */
-  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: DrawnItem[], from: number, to: number, under: CanvasImageSource | null): void {
+  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: DrawnItem[], from: number, to: number, under: CanvasImageSource | null, clear = false): void {
     const physics = peekPhysicsManager();
     const origin = view.getVisibleOrigin();
     const vis = view.getVisibleSize();
@@ -302,6 +473,7 @@ export class CanvasRenderer implements Renderer {
     c.globalAlpha = 1;
     const m = this.worldToDevice();
     if (under) c.drawImage(under, 0, 0);
+    else if (clear) c.clearRect(0, 0, this.canvas.width, this.canvas.height);
     else {
       c.fillStyle = this.letterbox;
       c.fillRect(0, 0, this.canvas.width, this.canvas.height);

@@ -66,6 +66,7 @@ export class RecordingContext {
   fill(): void { this.rec("fill", this.fillStyle); }
   stroke(): void { this.rec("stroke", this.strokeStyle, this.lineWidth); }
   fillRect(x: number, y: number, w: number, h: number): void { this.rec("fillRect", this.fillStyle, x, y, w, h); }
+  clearRect(x: number, y: number, w: number, h: number): void { this.rec("clearRect", x, y, w, h); }
   fillText(t: string, x: number, y: number): void { this.rec("fillText", t, this.fillStyle, x, y); }
   drawImage(img: unknown, x: number, y: number): void { this.rec("drawImage", img, x, y, { ...this.m }, this.globalAlpha); }
   clip(rule?: string): void { this.rec("clip", rule); }

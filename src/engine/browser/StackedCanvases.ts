@@ -1,0 +1,45 @@
+import type { LayerHost, StackedCanvas } from "../render/LayerHost";
+import type { Matrix2D } from "../render/Matrix2D";
+
+/**
+ * Canvases stacked right over the game canvas, in the order made: the compositor moves them by
+ * their CSS transform, so a picture that only turns costs no repaint. They take no pointer
+ * input; taps still reach the game canvas under them.
+ */
+export function stackedCanvases(game: HTMLCanvasElement, dpr: number): LayerHost {
+  let last: Element = game;
+  return () => {
+    const el = document.createElement("canvas");
+    el.width = el.height = 0;
+    el.style.cssText = "position:absolute;left:0;top:0;pointer-events:none;transform-origin:0 0;display:none";
+    last.after(el);
+    last = el;
+    const ctx = el.getContext("2d");
+    if (!ctx) throw new Error("canvas 2D context unavailable");
+    let shown = "";
+    const layer: StackedCanvas = {
+      ctx,
+      resize(width, height) {
+        el.width = width;
+        el.height = height;
+        el.style.width = `${width / dpr}px`;
+        el.style.height = `${height / dpr}px`;
+      },
+      place(m: Matrix2D | null, opacity = 1) {
+        // the game canvas' device pixels are css pixels times dpr: only the offset scales
+        const style = m ? `matrix(${m.a},${m.b},${m.c},${m.d},${(m.e + game.offsetLeft * dpr) / dpr},${(m.f + game.offsetTop * dpr) / dpr})|${opacity}` : "";
+        if (style === shown) return;
+        shown = style;
+        if (!m) {
+          el.style.display = "none";
+          return;
+        }
+        const [transform] = style.split("|");
+        el.style.transform = transform;
+        el.style.opacity = String(opacity);
+        el.style.display = "block";
+      },
+    };
+    return layer;
+  };
+}

@@ -314,4 +314,38 @@ describe("a partial repaint", () => {
     // the child's own move is never made: its subtree was passed over
     expect(s.ctx.only("transform").some((c) => c[5] === 7 && c[6] === 9)).toBe(false);
   });
+
+  it("draws a drawing under a mask inside the mask's clip, though nothing above it is walked", () => {
+    const s = stage();
+    s.paints();
+    s.sprite.setPosition(10, 0);
+    expect(s.paints()).toBe(true);
+    expect(s.renderer.stats.partial).toBe(1);
+    const calls = s.ctx.calls.map((c) => c[0]);
+    // the mask's 50 × 50 rectangle around its anchor, clipped to, then the sprite in it, then the clip let go
+    const rect = s.ctx.calls.findIndex((c) => c[0] === "rect" && c[1] === -25 && c[2] === -25 && c[3] === 50 && c[4] === 50);
+    expect(rect).toBeGreaterThan(0);
+    expect(calls[rect + 1]).toBe("clip");
+    const next = calls.slice(rect + 2);
+    expect(next.indexOf("drawImage")).toBeGreaterThanOrEqual(0);
+    expect(next.indexOf("drawImage")).toBeLessThan(next.indexOf("restore"));
+  });
+
+  it("copies a running skeleton's slot at its new place each frame, and nothing else", () => {
+    const s = stage();
+    for (const n of [s.sprite, s.other, s.label, s.g, s.bar, s.masked]) n.active = false;
+    s.paints();
+    s.spine.getComponent(Skeleton)!.setAnimation(0, "go", false);
+    const xs: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      expect(s.paints()).toBe(true);
+      const copies = s.ctx.calls.filter((c, j) => c[0] === "drawImage" && s.ctx.calls[j - 1][0] === "setTransform");
+      expect(copies).toHaveLength(1);
+      const at = s.ctx.calls.indexOf(copies[0]);
+      xs.push(s.ctx.calls[at - 1][5] as number);
+    }
+    // the bone moves 50 units in a second, about 0.83 a frame; copies land on whole pixels
+    for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeGreaterThanOrEqual(xs[i - 1]);
+    expect(xs[4] - xs[0]).toBeGreaterThanOrEqual(3);
+  });
 });

@@ -1,16 +1,14 @@
 import type { Node } from "../core/Node";
 import { view } from "../core/View";
 import { CanvasPainter } from "./CanvasPainter";
-import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
 import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
 import { changes, markDrawn } from "../core/TransformNode";
 import { PictureCache, Surface } from "./PictureCache";
 import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
-import { Collector } from "./Collector";
+import { ClipChain, CollectedItem, Collector } from "./Collector";
 import { Matrix2D } from "./Matrix2D";
 import type { RenderComponent } from "./RenderComponent";
-import { DrawHooks } from "./TreeDrawer";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
@@ -18,6 +16,13 @@ import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 function indexOf(items: readonly DrawnItem[], key: object): number {
   for (let i = 0; i < items.length; i++) if (items[i].key === key) return i;
   return -1;
+}
+
+/** Sets the clips of a drawing's masks, outermost first, each in its node's space. */
+function clipTo(p: CanvasPainter, chain: ClipChain): void {
+  if (chain.up) clipTo(p, chain.up);
+  p.place(chain.m, 1, null);
+  chain.mask.applyClip(p);
 }
 
 /** How many of a new scene's first frames keep their paint time. */
@@ -84,7 +89,7 @@ export class CanvasRenderer implements Renderer {
   private shown = "";
   private shownChanges = -1;
   /** the last painted frame's drawings */
-  private items: DrawnItem[] = [];
+  private items: CollectedItem[] = [];
   /** what each shown subtree drew, kept from frame to frame */
   private readonly collector = new Collector();
   private layer: Layer | null = null;
@@ -185,7 +190,7 @@ export class CanvasRenderer implements Renderer {
    * Each component's drawing this frame: its state, look and device box, in draw order; the
    * subtrees in which nothing changed give last frame's again. `whole` looks at all of them.
    */
-  private collect(root: unknown, whole: boolean): DrawnItem[] {
+  private collect(root: unknown, whole: boolean): CollectedItem[] {
     if (!root) return [];
     // a drawing made at a stepped scale is looked at again, to be drawn at its exact one
     for (const comp of this.unsettled) markDrawn((comp as RenderComponent).node);
@@ -228,7 +233,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Brings the layer under `items[at]` up to date, copies it and paints that drawing and everything over it. */
-  private paintOverLayer(root: unknown, items: DrawnItem[], at: number): void {
+  private paintOverLayer(root: unknown, items: CollectedItem[], at: number): void {
     const { width, height } = this.canvas;
     let layer = this.layer;
     if (layer && (layer.mover !== items[at].key || layer.surface.canvas.width !== width || layer.surface.canvas.height !== height)) this.dropLayer();
@@ -260,44 +265,24 @@ export class CanvasRenderer implements Renderer {
    * only there: the ones whose boxes touch them. Under them lies `under` (a layer of the
    * canvas' size), or else the letterbox and the clear colour.
    */
-  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: DrawnItem[], from: number, to: number, under: CanvasImageSource | null): void {
+  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: CollectedItem[], from: number, to: number, under: CanvasImageSource | null): void {
     const physics = peekPhysicsManager();
     const origin = view.getVisibleOrigin();
     const vis = view.getVisibleSize();
     c.setTransform(1, 0, 0, 1, 0, 0);
     const unsettled = this.unsettled;
-    const draw = (comp: object, run: () => void) => {
+    const draw = (comp: RenderComponent) => {
       p.stepped = false;
       p.owner = comp;
-      run();
+      comp.draw(p);
       if (p.stepped) unsettled.add(comp);
       else unsettled.delete(comp);
     };
-    let hooks: DrawHooks = { each: draw };
-    if (areas || from > 0 || to < items.length) {
-      if (areas) {
-        c.save();
-        c.beginPath();
-        for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
-        c.clip();
-      }
-      const collector = this.collector;
-      // the walk meets the drawings in their collected order: `at` is the next one's index
-      let at = 0;
-      hooks = {
-        enter: (n) => {
-          const k = collector.keptOf(n);
-          if (!k) return false;
-          const end = at + k.items.length;
-          if (k.box && at < to && end > from && (!areas || touches(k.box, areas))) return true;
-          at = end;
-          return false;
-        },
-        each: (comp, run) => {
-          const i = at++;
-          if (i >= from && i < to && items[i]?.key === comp && (!areas || touches(items[i].box, areas))) draw(comp, run);
-        },
-      };
+    if (areas) {
+      c.save();
+      c.beginPath();
+      for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+      c.clip();
     }
     c.globalAlpha = 1;
     const m = this.worldToDevice();
@@ -314,9 +299,29 @@ export class CanvasRenderer implements Renderer {
     c.beginPath();
     c.rect(origin.x, origin.y, vis.width, vis.height);
     c.clip();
-    p.begin();
-    if (root) drawTree(root as Node, p, hooks);
-    if (physics?.debugDraw && to === items.length) drawPhysicsDebug(physics, p);
+    p.setBase(m.a, m.b, m.c, m.d, m.e, m.f);
+    // each drawing is put where it was collected and drawn, under the masks it lies under:
+    // nothing between the root and it is walked again
+    let chain: ClipChain | null = null;
+    for (let i = from; i < to; i++) {
+      const item = items[i];
+      if (!item.box || (areas && !touches(item.box, areas))) continue;
+      if (item.clip !== chain) {
+        if (chain) c.restore();
+        chain = item.clip;
+        if (chain) {
+          c.save();
+          clipTo(p, chain);
+        }
+      }
+      p.place(item.at.m, item.at.alpha, item.at.tint);
+      draw(item.key);
+    }
+    if (chain) c.restore();
+    if (physics?.debugDraw && to === items.length) {
+      p.setBase(m.a, m.b, m.c, m.d, m.e, m.f);
+      drawPhysicsDebug(physics, p);
+    }
     c.restore();
     if (areas) c.restore();
   }

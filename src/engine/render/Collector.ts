@@ -8,12 +8,28 @@ import { ClipProvider, isClipProvider } from "./TreeDrawer";
 
 type Tint = { r: number; g: number; b: number } | null;
 
+/** The masks a drawing lies under, innermost first: each with the device transform of its node. */
+export interface ClipChain {
+  mask: ClipProvider;
+  m: Matrix2D;
+  up: ClipChain | null;
+}
+
+/** A drawing as collected: besides what frames compare, how to paint it again on its own. */
+export interface CollectedItem extends DrawnItem {
+  key: RenderComponent;
+  /** the painter's state it is drawn in: device transform, opacity, tint */
+  at: PainterState;
+  /** the masks it is drawn under */
+  clip: ClipChain | null;
+}
+
 /** What a shown node's subtree drew when it was last collected, and the state it came in with. */
 export interface Kept {
   /** the painter's state before the node's own transform */
   at: PainterState;
   /** its subtree's drawings, in draw order */
-  items: DrawnItem[];
+  items: CollectedItem[];
   /** how many of them are the node's own (they come first) */
   own: number;
   /** their device box; null when they drew nothing */
@@ -45,13 +61,13 @@ export class Collector {
    * (something changed that no node tells of); `unsettled` components are drawn again whatever
    * their stamps say, with `frame` in their signature.
    */
-  collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlySet<object>, frame: number): DrawnItem[] {
+  collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlySet<object>, frame: number): CollectedItem[] {
     const seen = whole || changes.untied > this.seen ? -1 : this.seen;
     this.seen = changes.collected = changes.count;
     this.reused = this.walked = 0;
     const dp = this.dp;
     dp.begin(base);
-    const out: DrawnItem[] = [];
+    const out: CollectedItem[] = [];
     const kept = this.kept;
     const grow = (into: DamageRect, b: DamageRect) => {
       if (b[0] < into[0]) into[0] = b[0];
@@ -60,7 +76,7 @@ export class Collector {
       if (b[3] > into[3]) into[3] = b[3];
     };
     /** the node's subtree box, grown into `into`; the order and rules are drawTree's */
-    const visit = (n: Node, parentAlpha: number, parentTint: Tint, into: DamageRect | null) => {
+    const visit = (n: Node, parentAlpha: number, parentTint: Tint, chain: ClipChain | null, into: DamageRect | null) => {
       if (!n.active) return;
       const alpha = parentAlpha * (n.opacity / 255);
       if (alpha <= 0) return;
@@ -85,6 +101,7 @@ export class Collector {
       const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
       const tint: Tint = !own ? parentTint : !parentTint ? own : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };
       dp.setTint(tint);
+      let state: PainterState | null = null;
       let mask: ClipProvider | null = null;
       for (const comp of n.components) if (isClipProvider(comp) && comp.enabledInHierarchy) mask = comp;
       let j = 0;
@@ -108,17 +125,19 @@ export class Collector {
         if (b) grow(box, b);
         // the same drawing as last time keeps its object, which the comparison passes over at once
         const was = last?.items[j];
-        out.push(was && was.key === comp && sameItem(was, sig, b, parts) ? was : { key: comp, sig, box: b, parts });
+        if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts)) out.push(was);
+        else out.push({ key: comp, sig, box: b, parts, at: (state ??= dp.snapshot()), clip: chain });
         j++;
       }
       if (mask) mask.applyClip(dp);
-      for (const child of n.sortedChildren) visit(child, alpha, tint, box);
+      const inner = mask ? { mask, m: dp.matrix, up: chain } : chain;
+      for (const child of n.sortedChildren) visit(child, alpha, tint, inner, box);
       dp.restore();
       const drew = box[2] >= box[0] ? box : null;
       kept.set(n, { at, items: out.slice(from), own: j, box: drew });
       if (drew && into) grow(into, drew);
     };
-    visit(root, 1, null, null);
+    visit(root, 1, null, null, null);
     return out;
   }
 }

@@ -48,6 +48,11 @@ export class DamagePainter extends BoundsPainter {
     return { m: this.m, alpha: l.alpha, tint: t && { r: t.r, g: t.g, b: t.b }, clip: l.clip };
   }
 
+  /** the device transform as it stands (never changed in place) */
+  get matrix(): Matrix2D {
+    return this.m;
+  }
+
   /** whether the state as it stands is `s` */
   isAt(s: PainterState): boolean {
     const m = this.m;

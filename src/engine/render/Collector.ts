@@ -76,13 +76,14 @@ export class Collector {
       if (b[3] > into[3]) into[3] = b[3];
     };
     /** the node's subtree box, grown into `into`; the order and rules are drawTree's */
-    const visit = (n: Node, parentAlpha: number, parentTint: Tint, chain: ClipChain | null, into: DamageRect | null) => {
+    /** `settled`: the parent came in as last time and did not change, so neither did this node's state coming in */
+    const visit = (n: Node, parentAlpha: number, parentTint: Tint, chain: ClipChain | null, into: DamageRect | null, settled: boolean) => {
       if (!n.active) return;
       const alpha = parentAlpha * (n.opacity / 255);
       if (alpha <= 0) return;
       const last = kept.get(n);
       // nothing of it changed, nor what it comes in with: the same drawings
-      const same = !!last && n._drawnAt <= seen && dp.isAt(last.at);
+      const same = !!last && n._drawnAt <= seen && (settled || dp.isAt(last.at));
       if (same && n._belowAt <= seen) {
         for (const item of last.items) out.push(item);
         if (last.box && into) grow(into, last.box);
@@ -131,13 +132,13 @@ export class Collector {
       }
       if (mask) mask.applyClip(dp);
       const inner = mask ? { mask, m: dp.matrix, up: chain } : chain;
-      for (const child of n.sortedChildren) visit(child, alpha, tint, inner, box);
+      for (const child of n.sortedChildren) visit(child, alpha, tint, inner, box, same);
       dp.restore();
       const drew = box[2] >= box[0] ? box : null;
       kept.set(n, { at, items: out.slice(from), own: j, box: drew });
       if (drew && into) grow(into, drew);
     };
-    visit(root, 1, null, null, null);
+    visit(root, 1, null, null, null, false);
     return out;
   }
 }

@@ -34,6 +34,8 @@ export interface Kept {
   own: number;
   /** their device box; null when they drew nothing */
   box: DamageRect | null;
+  /** given moved from what it drew before: what the nodes under it kept was not moved */
+  moved?: boolean;
 }
 
 /**
@@ -47,8 +49,9 @@ export class Collector {
   private kept = new WeakMap<Node, Kept>();
   /** the change stamp when the last collect began: nodes stamped later changed since */
   private seen = -1;
-  /** subtrees given again / walked in the last collect */
+  /** subtrees given again / given moved / walked in the last collect */
   reused = 0;
+  moved = 0;
   walked = 0;
 
   /** What the subtree of a node shown in the last collect drew then. */
@@ -64,7 +67,7 @@ export class Collector {
   collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlySet<object>, frame: number): CollectedItem[] {
     const seen = whole || changes.untied > this.seen ? -1 : this.seen;
     this.seen = changes.collected = changes.count;
-    this.reused = this.walked = 0;
+    this.reused = this.moved = this.walked = 0;
     const dp = this.dp;
     dp.begin(base);
     const out: CollectedItem[] = [];
@@ -88,6 +91,17 @@ export class Collector {
         for (const item of last.items) out.push(item);
         if (last.box && into) grow(into, last.box);
         this.reused++;
+        return;
+      }
+      // nothing of it changed and it only lands elsewhere (a list scrolled, a toast sliding):
+      // its drawings moved by as much, unless a mask inside it clips in device space
+      const offset = last && !same && n._drawnAt <= seen && n._belowAt <= seen ? dp.offsetFrom(last.at) : null;
+      if (offset && last!.items.every((item) => item.at.clip === last!.at.clip)) {
+        const moved = movedKept(last!, dp.snapshot(), chain, offset[0], offset[1]);
+        kept.set(n, moved);
+        for (const item of moved.items) out.push(item);
+        if (moved.box && into) grow(into, moved.box);
+        this.moved++;
         return;
       }
       this.walked++;
@@ -132,7 +146,8 @@ export class Collector {
       }
       if (mask) mask.applyClip(dp);
       const inner = mask ? { mask, m: dp.matrix, up: chain } : chain;
-      for (const child of n.sortedChildren) visit(child, alpha, tint, inner, box, same);
+      // under a subtree last given moved, what its nodes kept is where they were before
+      for (const child of n.sortedChildren) visit(child, alpha, tint, inner, box, same && !last.moved);
       dp.restore();
       const drew = box[2] >= box[0] ? box : null;
       kept.set(n, { at, items: out.slice(from), own: j, box: drew });
@@ -141,6 +156,28 @@ export class Collector {
     visit(root, 1, null, null, null, false);
     return out;
   }
+}
+
+/** What a subtree drew, as if drawn `dx`, `dy` device pixels away, coming in with `at` under `clip`. */
+function movedKept(k: Kept, at: PainterState, clip: ClipChain | null, dx: number, dy: number): Kept {
+  const shift = (b: DamageRect | null): DamageRect | null => b && [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy];
+  const states = new Map<PainterState, PainterState>();
+  const items = k.items.map((item): CollectedItem => {
+    let s = states.get(item.at);
+    if (!s) {
+      const m = item.at.m;
+      states.set(item.at, (s = { ...item.at, m: { ...m, e: m.e + dx, f: m.f + dy } }));
+    }
+    return {
+      key: item.key,
+      sig: DamagePainter.movedSig(item.sig, dx, dy),
+      box: shift(item.box),
+      parts: item.parts && item.parts.map((part) => DamagePainter.movedPart(part, dx, dy)),
+      at: s,
+      clip,
+    };
+  });
+  return { at, items, own: k.own, box: shift(k.box), moved: true };
 }
 
 function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null, parts: readonly DrawnPart[] | null): boolean {

@@ -5,6 +5,7 @@ import { Color } from "../core/math/Color";
 import { markDrawn } from "../core/TransformNode";
 import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
+import { ProgressBar } from "../ui/ProgressBar";
 import { Sprite } from "../ui/Sprite";
 import { Skeleton } from "../skeleton/Skeleton";
 import type { SkeletonData } from "../skeleton/SkeletonData";
@@ -194,6 +195,14 @@ describe("collecting the drawings of a frame", () => {
     ["a subtree moved under another parent", (s) => s.nodes.a1.setParent(s.nodes.b1), ["root", "a", "a2", "b", "b1", "a1", "a1x"]],
     ["a component removed", (s) => s.nodes.a1.getComponent(Probe)!.destroy(), ["root", "a", "a1x", "a2", "b", "b1"]],
     ["a component switched off", (s) => (s.nodes.a1.getComponent(Probe)!.enabled = false), ["root", "a", "a1x", "a2", "b", "b1"]],
+    ["a bar given a bar node, which draws instead of its track", (s) => {
+      const bar = new Node("bar");
+      bar.setContentSize(100, 10);
+      const track = bar.addComponent(ProgressBar);
+      s.nodes.b1.addChild(bar);
+      s.collect();
+      track.barSprite = s.nodes.a2;
+    }, ["root", "a", "a1", "a1x", "a2", "b", "b1", "bar"]],
   ];
 
   it.each(structure)("gives the right drawings in the right order after %s", (_what, change, order) => {
@@ -201,7 +210,7 @@ describe("collecting the drawings of a frame", () => {
     s.collect();
     change(s);
     const { items } = s.collect();
-    expect(items.map((i) => (i.key as Probe).node.name)).toEqual(order);
+    expect(items.map((i) => i.key.node.name)).toEqual(order);
     expect(plain(items)).toEqual(plain(fresh(s.root)));
   });
 

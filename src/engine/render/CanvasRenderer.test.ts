@@ -212,6 +212,21 @@ describe("redrawing only on change", () => {
     expect([w < 40, h < 40, y > 320 && y < 340, x > 340 && x < 380]).toEqual([true, true, true, true]);
   });
 
+  it("draws a picture last drawn while its scale moved again at its exact scale, once it rests, and then stops", () => {
+    const s = stage();
+    s.paints();
+    s.sprite.setScale(1.5);
+    s.paints();
+    s.sprite.setScale(1.6);
+    s.paints();
+    // 40 units at 1.6, with a pixel of edge each side
+    const exact = () => s.surfaces.made.some((m) => m.canvas.width === 66 && m.canvas.height === 66);
+    expect(exact()).toBe(false);
+    expect(s.paints()).toBe(true);
+    expect(exact()).toBe(true);
+    expect(s.paints()).toBe(false);
+  });
+
   it("a setter given its current value changes nothing", () => {
     const s = stage();
     s.paints();

@@ -105,7 +105,7 @@ export class Collector {
         return;
       }
       this.walked++;
-      const at = dp.snapshot();
+      const at = same ? last.at : dp.snapshot();
       const from = out.length;
       const box: DamageRect = [Infinity, Infinity, -Infinity, -Infinity];
       const m = n.getLocalMatrix();

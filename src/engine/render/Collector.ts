@@ -78,8 +78,10 @@ export class Collector {
       if (b[2] > into[2]) into[2] = b[2];
       if (b[3] > into[3]) into[3] = b[3];
     };
-    /** the node's subtree box, grown into `into`; the order and rules are drawTree's */
-    /** `settled`: the parent came in as last time and did not change, so neither did this node's state coming in */
+    /**
+     * Collects a node's subtree, its box grown into `into`; the order and rules are drawTree's.
+     * `settled`: the parent came in as last time and did not change, so neither did this node.
+     */
     const visit = (n: Node, parentAlpha: number, parentTint: Tint, chain: ClipChain | null, into: DamageRect | null, settled: boolean) => {
       if (!n.active) return;
       const alpha = parentAlpha * (n.opacity / 255);
@@ -131,6 +133,7 @@ export class Collector {
         if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
         if (mask?.isStencil(comp)) continue;
         const sig = dp.state();
+        state ??= dp.snapshot();
         dp.beginDrawing();
         comp.draw(dp);
         const b: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
@@ -141,7 +144,7 @@ export class Collector {
         // the same drawing as last time keeps its object, which the comparison passes over at once
         const was = last?.items[j];
         if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts)) out.push(was);
-        else out.push({ key: comp, sig, box: b, parts, at: (state ??= dp.snapshot()), clip: chain });
+        else out.push({ key: comp, sig, box: b, parts, at: state, clip: chain });
         j++;
       }
       if (mask) mask.applyClip(dp);

@@ -346,6 +346,31 @@ describe("a partial repaint", () => {
     expect(next.indexOf("drawImage")).toBeLessThan(next.indexOf("restore"));
   });
 
+  it("sets the clips of masks inside masks, outermost first, each in its own node's space", () => {
+    const s = stage();
+    const inner = new Node("inner mask");
+    inner.setContentSize(20, 20);
+    inner.setPosition(5, 0);
+    inner.addComponent(Mask).type = "ELLIPSE";
+    const deep = new Node("deep");
+    deep.addComponent(Sprite).spriteFrame = RED;
+    inner.addChild(deep);
+    s.masked.addChild(inner);
+    s.paints();
+    s.sprite.setPosition(10, 0);
+    expect(s.paints()).toBe(true);
+    const calls = s.ctx.calls;
+    const outer = calls.findIndex((c) => c[0] === "rect" && c[1] === -25 && c[3] === 50);
+    const ellipse = calls.findIndex((c, i) => i > outer && c[0] === "ellipse");
+    expect(outer).toBeGreaterThan(0);
+    expect(ellipse).toBeGreaterThan(outer);
+    // the inner clip is set in the inner mask's node space: 5 units right of the outer one's
+    const placed = (at: number) => calls.slice(0, at).filter((c) => c[0] === "setTransform").pop()!;
+    expect((placed(ellipse)[5] as number) - (placed(outer)[5] as number)).toBe(5);
+    const next = calls.slice(ellipse).map((c) => c[0]);
+    expect(next.indexOf("drawImage")).toBeLessThan(next.indexOf("restore"));
+  });
+
   it("copies a running skeleton's slot at its new place each frame, and nothing else", () => {
     const s = stage();
     for (const n of [s.sprite, s.other, s.label, s.g, s.bar, s.masked]) n.active = false;

@@ -66,6 +66,13 @@ export class CanvasPainter implements Painter {
     this.ctx.globalAlpha = 1;
   }
 
+  /** Puts the painter where a drawing was collected: its device transform, opacity and tint. */
+  place(m: Matrix2D, alpha: number, tint: Tint): void {
+    this.state = { alpha, tint, m };
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    this.ctx.globalAlpha = alpha;
+  }
+
   setTint(tint: Tint): void {
     this.state.tint = tint;
   }

@@ -213,6 +213,21 @@ describe("redrawing only on change", () => {
     expect([w < 40, h < 40, y > 320 && y < 340, x > 340 && x < 380]).toEqual([true, true, true, true]);
   });
 
+  it("draws a picture last drawn while its scale moved again at its exact scale, once it rests, and then stops", () => {
+    const s = stage();
+    s.paints();
+    s.sprite.setScale(1.5);
+    s.paints();
+    s.sprite.setScale(1.6);
+    s.paints();
+    // 40 units at 1.6, with a pixel of edge each side
+    const exact = () => s.surfaces.made.some((m) => m.canvas.width === 66 && m.canvas.height === 66);
+    expect(exact()).toBe(false);
+    expect(s.paints()).toBe(true);
+    expect(exact()).toBe(true);
+    expect(s.paints()).toBe(false);
+  });
+
   it("a setter given its current value changes nothing", () => {
     const s = stage();
     s.paints();
@@ -314,6 +329,65 @@ describe("a partial repaint", () => {
     expect(s.renderer.stats.partial).toBe(1);
     // the child's own move is never made: its subtree was passed over
     expect(s.ctx.only("transform").some((c) => c[5] === 7 && c[6] === 9)).toBe(false);
+  });
+
+  it("draws a drawing under a mask inside the mask's clip, though nothing above it is walked", () => {
+    const s = stage();
+    s.paints();
+    s.sprite.setPosition(10, 0);
+    expect(s.paints()).toBe(true);
+    expect(s.renderer.stats.partial).toBe(1);
+    const calls = s.ctx.calls.map((c) => c[0]);
+    // the mask's 50 × 50 rectangle around its anchor, clipped to, then the sprite in it, then the clip let go
+    const rect = s.ctx.calls.findIndex((c) => c[0] === "rect" && c[1] === -25 && c[2] === -25 && c[3] === 50 && c[4] === 50);
+    expect(rect).toBeGreaterThan(0);
+    expect(calls[rect + 1]).toBe("clip");
+    const next = calls.slice(rect + 2);
+    expect(next.indexOf("drawImage")).toBeGreaterThanOrEqual(0);
+    expect(next.indexOf("drawImage")).toBeLessThan(next.indexOf("restore"));
+  });
+
+  it("sets the clips of masks inside masks, outermost first, each in its own node's space", () => {
+    const s = stage();
+    const inner = new Node("inner mask");
+    inner.setContentSize(20, 20);
+    inner.setPosition(5, 0);
+    inner.addComponent(Mask).type = "ELLIPSE";
+    const deep = new Node("deep");
+    deep.addComponent(Sprite).spriteFrame = RED;
+    inner.addChild(deep);
+    s.masked.addChild(inner);
+    s.paints();
+    s.sprite.setPosition(10, 0);
+    expect(s.paints()).toBe(true);
+    const calls = s.ctx.calls;
+    const outer = calls.findIndex((c) => c[0] === "rect" && c[1] === -25 && c[3] === 50);
+    const ellipse = calls.findIndex((c, i) => i > outer && c[0] === "ellipse");
+    expect(outer).toBeGreaterThan(0);
+    expect(ellipse).toBeGreaterThan(outer);
+    // the inner clip is set in the inner mask's node space: 5 units right of the outer one's
+    const placed = (at: number) => calls.slice(0, at).filter((c) => c[0] === "setTransform").pop()!;
+    expect((placed(ellipse)[5] as number) - (placed(outer)[5] as number)).toBe(5);
+    const next = calls.slice(ellipse).map((c) => c[0]);
+    expect(next.indexOf("drawImage")).toBeLessThan(next.indexOf("restore"));
+  });
+
+  it("copies a running skeleton's slot at its new place each frame, and nothing else", () => {
+    const s = stage();
+    for (const n of [s.sprite, s.other, s.label, s.g, s.bar, s.masked]) n.active = false;
+    s.paints();
+    s.spine.getComponent(Skeleton)!.setAnimation(0, "go", false);
+    const xs: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      expect(s.paints()).toBe(true);
+      const copies = s.ctx.calls.filter((c, j) => c[0] === "drawImage" && s.ctx.calls[j - 1][0] === "setTransform");
+      expect(copies).toHaveLength(1);
+      const at = s.ctx.calls.indexOf(copies[0]);
+      xs.push(s.ctx.calls[at - 1][5] as number);
+    }
+    // the bone moves 50 units in a second, about 0.83 a frame; copies land on whole pixels
+    for (let i = 1; i < xs.length; i++) expect(xs[i]).toBeGreaterThanOrEqual(xs[i - 1]);
+    expect(xs[4] - xs[0]).toBeGreaterThanOrEqual(3);
   });
 });
 

@@ -1,19 +1,17 @@
 import type { Node } from "../core/Node";
 import { view } from "../core/View";
 import { CanvasPainter } from "./CanvasPainter";
-import { drawTree } from "./TreeDrawer";
 import { Renderer } from "./Renderer";
 import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
 import { changes, markDrawn } from "../core/TransformNode";
 import { PictureCache, Surface } from "./PictureCache";
 import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
-import { Collector } from "./Collector";
+import { ClipChain, CollectedItem, Collector } from "./Collector";
 import { Matrix2D } from "./Matrix2D";
 import type { RenderComponent } from "./RenderComponent";
 import type { LayerHost, StackedCanvas } from "./LayerHost";
 import { pictureBox } from "./BoundsPainter";
 import type { Painter } from "./Painter";
-import { DrawHooks } from "./TreeDrawer";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 
@@ -21,6 +19,13 @@ import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
 function indexOf(items: readonly DrawnItem[], key: object): number {
   for (let i = 0; i < items.length; i++) if (items[i].key === key) return i;
   return -1;
+}
+
+/** Sets the clips of a drawing's masks, outermost first, each in its node's space. */
+function clipTo(p: CanvasPainter, chain: ClipChain): void {
+  if (chain.up) clipTo(p, chain.up);
+  p.place(chain.m, 1, null);
+  chain.mask.applyClip(p);
 }
 
 /** How many of a new scene's first frames keep their paint time. */
@@ -118,7 +123,7 @@ export class CanvasRenderer implements Renderer {
   private shown = "";
   private shownChanges = -1;
   /** the last painted frame's drawings */
-  private items: DrawnItem[] = [];
+  private items: CollectedItem[] = [];
   /** what each shown subtree drew, kept from frame to frame */
   private readonly collector = new Collector();
   private layer: Layer | null = null;
@@ -251,7 +256,7 @@ export class CanvasRenderer implements Renderer {
    * Each component's drawing this frame: its state, look and device box, in draw order; the
    * subtrees in which nothing changed give last frame's again. `whole` looks at all of them.
    */
-  private collect(root: unknown, whole: boolean): DrawnItem[] {
+  private collect(root: unknown, whole: boolean): CollectedItem[] {
     if (!root) return [];
     // a drawing made at a stepped scale is looked at again, to be drawn at its exact one
     for (const comp of this.unsettled) markDrawn((comp as RenderComponent).node);
@@ -295,7 +300,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Brings the layer under `items[at]` up to date, copies it and paints that drawing and everything over it. */
-  private paintOverLayer(root: unknown, items: DrawnItem[], at: number): void {
+  private paintOverLayer(root: unknown, items: CollectedItem[], at: number): void {
     const { width, height } = this.canvas;
     let layer = this.layer;
     if (layer && (layer.mover !== items[at].key || layer.surface.canvas.width !== width || layer.surface.canvas.height !== height)) this.dropLayer();
@@ -355,7 +360,7 @@ export class CanvasRenderer implements Renderer {
    * A frame while a picture turns on its own canvas: the game canvas and the over canvas are
    * painted only where their drawings differ; the turning picture is only placed anew.
    */
-  private paintTurning(root: unknown, items: DrawnItem[], at: number): void {
+  private paintTurning(root: unknown, items: CollectedItem[], at: number): void {
     const t = this.turning!;
     const { width, height } = this.canvas;
     const mover = items[at];
@@ -365,12 +370,12 @@ export class CanvasRenderer implements Renderer {
     const rest = mover.parts!.slice(1);
     let box: DamageRect | null = null;
     for (const r of rest) box = box ? [Math.min(box[0], r.box[0]), Math.min(box[1], r.box[1]), Math.max(box[2], r.box[2]), Math.max(box[3], r.box[3])] : [...r.box];
-    const moverOver = { key: mover.key, sig: mover.sig, box, parts: rest };
+    const moverOver = { ...mover, box, parts: rest };
     const above = [moverOver, ...items.slice(at + 1)];
     // the walk over the canvas over the rays meets the mover where its other pictures are
     const overItems = items.slice();
     overItems[at] = moverOver;
-    const paint = (c: CanvasRenderingContext2D, p: CanvasPainter, was: DrawnItem[], now: DrawnItem[], list: DrawnItem[], from: number, to: number, clear: boolean) => {
+    const paint = (c: CanvasRenderingContext2D, p: CanvasPainter, was: DrawnItem[], now: DrawnItem[], list: CollectedItem[], from: number, to: number, clear: boolean) => {
       const areas = was.length ? mergeDamage(damageBetween(was, now), width, height) : null;
       if (areas && !areas.length) return;
       if (!areas) this.paintRange(c, p, root, null, list, from, to, null, clear);
@@ -431,44 +436,24 @@ export class CanvasRenderer implements Renderer {
    * only there: the ones whose boxes touch them. Under them lies `under` (a layer of the
    * canvas' size), or else the letterbox and the clear colour.
    */
-  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: DrawnItem[], from: number, to: number, under: CanvasImageSource | null, clear = false): void {
+  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: CollectedItem[], from: number, to: number, under: CanvasImageSource | null, clear = false): void {
     const physics = peekPhysicsManager();
     const origin = view.getVisibleOrigin();
     const vis = view.getVisibleSize();
     c.setTransform(1, 0, 0, 1, 0, 0);
     const unsettled = this.unsettled;
-    const draw = (comp: object, run: () => void) => {
+    const draw = (comp: RenderComponent) => {
       p.stepped = false;
       p.owner = comp;
-      run();
+      comp.draw(p);
       if (p.stepped) unsettled.add(comp);
       else unsettled.delete(comp);
     };
-    let hooks: DrawHooks = { each: draw };
-    if (areas || from > 0 || to < items.length) {
-      if (areas) {
-        c.save();
-        c.beginPath();
-        for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
-        c.clip();
-      }
-      const collector = this.collector;
-      // the walk meets the drawings in their collected order: `at` is the next one's index
-      let at = 0;
-      hooks = {
-        enter: (n) => {
-          const k = collector.keptOf(n);
-          if (!k) return false;
-          const end = at + k.items.length;
-          if (k.box && at < to && end > from && (!areas || touches(k.box, areas))) return true;
-          at = end;
-          return false;
-        },
-        each: (comp, run) => {
-          const i = at++;
-          if (i >= from && i < to && items[i]?.key === comp && (!areas || touches(items[i].box, areas))) draw(comp, run);
-        },
-      };
+    if (areas) {
+      c.save();
+      c.beginPath();
+      for (const r of areas) c.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+      c.clip();
     }
     c.globalAlpha = 1;
     const m = this.worldToDevice();
@@ -486,9 +471,29 @@ export class CanvasRenderer implements Renderer {
     c.beginPath();
     c.rect(origin.x, origin.y, vis.width, vis.height);
     c.clip();
-    p.begin();
-    if (root) drawTree(root as Node, p, hooks);
-    if (physics?.debugDraw && to === items.length) drawPhysicsDebug(physics, p);
+    p.setBase(m.a, m.b, m.c, m.d, m.e, m.f);
+    // each drawing is put where it was collected and drawn, under the masks it lies under:
+    // nothing between the root and it is walked again
+    let chain: ClipChain | null = null;
+    for (let i = from; i < to; i++) {
+      const item = items[i];
+      if (!item.box || (areas && !touches(item.box, areas))) continue;
+      if (item.clip !== chain) {
+        if (chain) c.restore();
+        chain = item.clip;
+        if (chain) {
+          c.save();
+          clipTo(p, chain);
+        }
+      }
+      p.place(item.at.m, item.at.alpha, item.at.tint);
+      draw(item.key);
+    }
+    if (chain) c.restore();
+    if (physics?.debugDraw && to === items.length) {
+      p.setBase(m.a, m.b, m.c, m.d, m.e, m.f);
+      drawPhysicsDebug(physics, p);
+    }
     c.restore();
     if (areas) c.restore();
   }

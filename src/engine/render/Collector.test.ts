@@ -5,6 +5,7 @@ import { Color } from "../core/math/Color";
 import { markDrawn } from "../core/TransformNode";
 import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
+import { ProgressBar } from "../ui/ProgressBar";
 import { Sprite } from "../ui/Sprite";
 import { Skeleton } from "../skeleton/Skeleton";
 import type { SkeletonData } from "../skeleton/SkeletonData";
@@ -124,8 +125,38 @@ describe("collecting the drawings of a frame", () => {
     expect(changed).toEqual(["a1x"]);
   });
 
+  it("gives the drawings under a node that moved moved by as much, without running them", () => {
+    const s = scene();
+    const before = s.collect().items;
+    s.nodes.a.setPosition(120, 30);
+    const { items, drawn } = s.collect();
+    expect(drawn).toEqual(["a"]);
+    expect(s.collector.moved).toBe(2);
+    expect(plain(items)).toEqual(plain(fresh(s.root)));
+    const at = (name: string, list: readonly DrawnItem[]) => list.find((i) => (i.key as Probe).node.name === name)!;
+    expect(at("a1x", items).box![0]).toBe(at("a1x", before).box![0] + 20);
+    // a change under it the next frame: what its nodes kept before the move is not taken as it stands
+    s.nodes.a1x.getComponent(Probe)!.grow = 3;
+    expect(s.collect().drawn).toEqual(["a1x"]);
+    expect(plain(s.collect().items)).toEqual(plain(fresh(s.root)));
+    s.nodes.a.setPosition(100, 0);
+    s.nodes.a1.setPosition(5, 5);
+    expect(s.collect().drawn).toEqual(["a", "a1"]);
+    expect(plain(s.collect().items)).toEqual(plain(fresh(s.root)));
+  });
+
+  it("draws a moved subtree again when a mask inside it clips", () => {
+    const s = scene();
+    s.nodes.a1.setContentSize(8, 8);
+    s.nodes.a1.addComponent(Mask);
+    s.collect();
+    s.nodes.a.setPosition(130, 0);
+    const { items, drawn } = s.collect();
+    expect(drawn).toEqual(["a", "a1", "a1x"]);
+    expect(plain(items)).toEqual(plain(fresh(s.root)));
+  });
+
   const ancestorChanges: Array<[string, (s: ReturnType<typeof scene>) => void]> = [
-    ["a move", (s) => s.nodes.a.setPosition(120, 30)],
     ["a turn", (s) => (s.nodes.a.angle = 30)],
     ["a scale", (s) => s.nodes.a.setScale(2)],
     ["an opacity", (s) => (s.nodes.a.opacity = 128)],
@@ -164,6 +195,14 @@ describe("collecting the drawings of a frame", () => {
     ["a subtree moved under another parent", (s) => s.nodes.a1.setParent(s.nodes.b1), ["root", "a", "a2", "b", "b1", "a1", "a1x"]],
     ["a component removed", (s) => s.nodes.a1.getComponent(Probe)!.destroy(), ["root", "a", "a1x", "a2", "b", "b1"]],
     ["a component switched off", (s) => (s.nodes.a1.getComponent(Probe)!.enabled = false), ["root", "a", "a1x", "a2", "b", "b1"]],
+    ["a bar given a bar node, which draws instead of its track", (s) => {
+      const bar = new Node("bar");
+      bar.setContentSize(100, 10);
+      const track = bar.addComponent(ProgressBar);
+      s.nodes.b1.addChild(bar);
+      s.collect();
+      track.barSprite = s.nodes.a2;
+    }, ["root", "a", "a1", "a1x", "a2", "b", "b1", "bar"]],
   ];
 
   it.each(structure)("gives the right drawings in the right order after %s", (_what, change, order) => {
@@ -171,7 +210,7 @@ describe("collecting the drawings of a frame", () => {
     s.collect();
     change(s);
     const { items } = s.collect();
-    expect(items.map((i) => (i.key as Probe).node.name)).toEqual(order);
+    expect(items.map((i) => i.key.node.name)).toEqual(order);
     expect(plain(items)).toEqual(plain(fresh(s.root)));
   });
 

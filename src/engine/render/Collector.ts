@@ -8,16 +8,34 @@ import { ClipProvider, isClipProvider } from "./TreeDrawer";
 
 type Tint = { r: number; g: number; b: number } | null;
 
+/** The masks a drawing lies under, innermost first: each with the device transform of its node. */
+export interface ClipChain {
+  mask: ClipProvider;
+  m: Matrix2D;
+  up: ClipChain | null;
+}
+
+/** A drawing as collected: besides what frames compare, how to paint it again on its own. */
+export interface CollectedItem extends DrawnItem {
+  key: RenderComponent;
+  /** the painter's state it is drawn in: device transform, opacity, tint */
+  at: PainterState;
+  /** the masks it is drawn under */
+  clip: ClipChain | null;
+}
+
 /** What a shown node's subtree drew when it was last collected, and the state it came in with. */
 export interface Kept {
   /** the painter's state before the node's own transform */
   at: PainterState;
   /** its subtree's drawings, in draw order */
-  items: DrawnItem[];
+  items: CollectedItem[];
   /** how many of them are the node's own (they come first) */
   own: number;
   /** their device box; null when they drew nothing */
   box: DamageRect | null;
+  /** given moved from what it drew before: what the nodes under it kept was not moved */
+  moved?: boolean;
 }
 
 /**
@@ -31,8 +49,9 @@ export class Collector {
   private kept = new WeakMap<Node, Kept>();
   /** the change stamp when the last collect began: nodes stamped later changed since */
   private seen = -1;
-  /** subtrees given again / walked in the last collect */
+  /** subtrees given again / given moved / walked in the last collect */
   reused = 0;
+  moved = 0;
   walked = 0;
 
   /** What the subtree of a node shown in the last collect drew then. */
@@ -45,13 +64,13 @@ export class Collector {
    * (something changed that no node tells of); `unsettled` components are drawn again whatever
    * their stamps say, with `frame` in their signature.
    */
-  collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlySet<object>, frame: number): DrawnItem[] {
+  collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlySet<object>, frame: number): CollectedItem[] {
     const seen = whole || changes.untied > this.seen ? -1 : this.seen;
     this.seen = changes.collected = changes.count;
-    this.reused = this.walked = 0;
+    this.reused = this.moved = this.walked = 0;
     const dp = this.dp;
     dp.begin(base);
-    const out: DrawnItem[] = [];
+    const out: CollectedItem[] = [];
     const kept = this.kept;
     const grow = (into: DamageRect, b: DamageRect) => {
       if (b[0] < into[0]) into[0] = b[0];
@@ -59,22 +78,36 @@ export class Collector {
       if (b[2] > into[2]) into[2] = b[2];
       if (b[3] > into[3]) into[3] = b[3];
     };
-    /** the node's subtree box, grown into `into`; the order and rules are drawTree's */
-    const visit = (n: Node, parentAlpha: number, parentTint: Tint, into: DamageRect | null) => {
+    /**
+     * Collects a node's subtree, its box grown into `into`; the order and rules are drawTree's.
+     * `settled`: the parent came in as last time and did not change, so neither did this node.
+     */
+    const visit = (n: Node, parentAlpha: number, parentTint: Tint, chain: ClipChain | null, into: DamageRect | null, settled: boolean) => {
       if (!n.active) return;
       const alpha = parentAlpha * (n.opacity / 255);
       if (alpha <= 0) return;
       const last = kept.get(n);
       // nothing of it changed, nor what it comes in with: the same drawings
-      const same = !!last && n._drawnAt <= seen && dp.isAt(last.at);
+      const same = !!last && n._drawnAt <= seen && (settled || dp.isAt(last.at));
       if (same && n._belowAt <= seen) {
         for (const item of last.items) out.push(item);
         if (last.box && into) grow(into, last.box);
         this.reused++;
         return;
       }
+      // nothing of it changed and it only lands elsewhere (a list scrolled, a toast sliding):
+      // its drawings moved by as much, unless a mask inside it clips in device space
+      const offset = last && !same && n._drawnAt <= seen && n._belowAt <= seen ? dp.offsetFrom(last.at) : null;
+      if (offset && last!.items.every((item) => item.at.clip === last!.at.clip)) {
+        const moved = movedKept(last!, dp.snapshot(), chain, offset[0], offset[1]);
+        kept.set(n, moved);
+        for (const item of moved.items) out.push(item);
+        if (moved.box && into) grow(into, moved.box);
+        this.moved++;
+        return;
+      }
       this.walked++;
-      const at = dp.snapshot();
+      const at = same ? last.at : dp.snapshot();
       const from = out.length;
       const box: DamageRect = [Infinity, Infinity, -Infinity, -Infinity];
       const m = n.getLocalMatrix();
@@ -85,6 +118,7 @@ export class Collector {
       const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
       const tint: Tint = !own ? parentTint : !parentTint ? own : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };
       dp.setTint(tint);
+      let state: PainterState | null = null;
       let mask: ClipProvider | null = null;
       for (const comp of n.components) if (isClipProvider(comp) && comp.enabledInHierarchy) mask = comp;
       let j = 0;
@@ -99,6 +133,7 @@ export class Collector {
         if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
         if (mask?.isStencil(comp)) continue;
         const sig = dp.state();
+        state ??= dp.snapshot();
         dp.beginDrawing();
         comp.draw(dp);
         const b: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
@@ -108,19 +143,44 @@ export class Collector {
         if (b) grow(box, b);
         // the same drawing as last time keeps its object, which the comparison passes over at once
         const was = last?.items[j];
-        out.push(was && was.key === comp && sameItem(was, sig, b, parts) ? was : { key: comp, sig, box: b, parts });
+        if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts)) out.push(was);
+        else out.push({ key: comp, sig, box: b, parts, at: state, clip: chain });
         j++;
       }
       if (mask) mask.applyClip(dp);
-      for (const child of n.sortedChildren) visit(child, alpha, tint, box);
+      const inner = mask ? { mask, m: dp.matrix, up: chain } : chain;
+      // under a subtree last given moved, what its nodes kept is where they were before
+      for (const child of n.sortedChildren) visit(child, alpha, tint, inner, box, same && !last.moved);
       dp.restore();
       const drew = box[2] >= box[0] ? box : null;
       kept.set(n, { at, items: out.slice(from), own: j, box: drew });
       if (drew && into) grow(into, drew);
     };
-    visit(root, 1, null, null);
+    visit(root, 1, null, null, null, false);
     return out;
   }
+}
+
+/** What a subtree drew, as if drawn `dx`, `dy` device pixels away, coming in with `at` under `clip`. */
+function movedKept(k: Kept, at: PainterState, clip: ClipChain | null, dx: number, dy: number): Kept {
+  const shift = (b: DamageRect | null): DamageRect | null => b && [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy];
+  const states = new Map<PainterState, PainterState>();
+  const items = k.items.map((item): CollectedItem => {
+    let s = states.get(item.at);
+    if (!s) {
+      const m = item.at.m;
+      states.set(item.at, (s = { ...item.at, m: { ...m, e: m.e + dx, f: m.f + dy } }));
+    }
+    return {
+      key: item.key,
+      sig: DamagePainter.movedSig(item.sig, dx, dy),
+      box: shift(item.box),
+      parts: item.parts && item.parts.map((part) => DamagePainter.movedPart(part, dx, dy)),
+      at: s,
+      clip,
+    };
+  });
+  return { at, items, own: k.own, box: shift(k.box), moved: true };
 }
 
 function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null, parts: readonly DrawnPart[] | null): boolean {

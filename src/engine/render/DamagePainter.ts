@@ -48,6 +48,26 @@ export class DamagePainter extends BoundsPainter {
     return { m: this.m, alpha: l.alpha, tint: t && { r: t.r, g: t.g, b: t.b }, clip: l.clip };
   }
 
+  /** the device transform as it stands (never changed in place) */
+  get matrix(): Matrix2D {
+    return this.m;
+  }
+
+  /**
+   * How far the state as it stands lies from `s` when it differs only in where it lands (the
+   * same turn, scale, opacity, tint and clips): device pixels right and down; null otherwise.
+   */
+  offsetFrom(s: PainterState): [number, number] | null {
+    const m = this.m;
+    const l = this.look;
+    const n = s.m;
+    if (m.a !== n.a || m.b !== n.b || m.c !== n.c || m.d !== n.d || l.alpha !== s.alpha || l.clip !== s.clip) return null;
+    const t = l.tint;
+    const u = s.tint;
+    if (t !== u && !(t && u && t.r === u.r && t.g === u.g && t.b === u.b)) return null;
+    return [m.e - n.e, m.f - n.f];
+  }
+
   /** whether the state as it stands is `s` */
   isAt(s: PainterState): boolean {
     const m = this.m;
@@ -58,6 +78,23 @@ export class DamagePainter extends BoundsPainter {
     const t = l.tint;
     const u = s.tint;
     return t === u || (!!t && !!u && t.r === u.r && t.g === u.g && t.b === u.b);
+  }
+
+  /** A drawing's signature (`state()` and what follows it) as if drawn `dx`, `dy` device pixels away. */
+  static movedSig(sig: readonly unknown[], dx: number, dy: number): unknown[] {
+    const out = sig.slice();
+    out[4] = (sig[4] as number) + dx;
+    out[5] = (sig[5] as number) + dy;
+    return out;
+  }
+
+  /** A picture of a drawing (see `picture`) as if drawn `dx`, `dy` device pixels away. */
+  static movedPart(part: DrawnPart, dx: number, dy: number): DrawnPart {
+    const sig = part.sig.slice();
+    sig[5] = (sig[5] as number) + dx;
+    sig[6] = (sig[6] as number) + dy;
+    const b = part.box;
+    return { sig, box: [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy] };
   }
 
   override save(): void {

@@ -25,6 +25,8 @@ export class ProgressBar extends RenderComponent {
     return this._bar;
   }
   set barSprite(n: Node | null) {
+    // with a bar node the track is that node's to draw
+    if (n !== this._bar) this.markChanged();
     this._bar = n;
     this.apply();
   }

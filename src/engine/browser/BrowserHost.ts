@@ -9,6 +9,7 @@ import { DomOverlayHost } from "./DomOverlayHost";
 import { attachPointerInput } from "./PointerInput";
 import { fitCanvas } from "./CanvasFit";
 import { PictureCache, type Surface } from "../render/PictureCache";
+import { setPictureWarmer } from "../render/PictureWarmer";
 
 /** An offscreen bitmap for the picture cache: an OffscreenCanvas where there is one. */
 function makeSurface(width: number, height: number): Surface {
@@ -60,6 +61,7 @@ export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): B
   setOverlayHost(new DomOverlayHost(overlays, () => fitCanvas(view)));
   attachPointerInput(canvas);
   const renderer = new CanvasRenderer(canvas, dpr, new PictureCache(makeSurface));
+  setPictureWarmer(renderer);
   director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
   clock.startRealTime();
   return { renderer, canvas };

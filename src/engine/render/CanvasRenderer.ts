@@ -78,6 +78,8 @@ export interface RenderStats {
   sceneStartAt: number;
   /** paint times of the first painted frames since the scene root changed, ms */
   sceneFrameMs: number[];
+  /** pictures drawn into new bitmaps on each of those frames */
+  sceneFrameDrawn: number[];
   /** the picture cache's memory and pictures */
   cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn: number; redrawnPassing: number };
 }
@@ -92,7 +94,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
   private _frames = 0;
   private lastRoot: unknown = null;
   /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
-  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
+  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [], sceneFrameDrawn: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
@@ -199,9 +201,11 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     if (root !== this.lastRoot) {
       this.lastRoot = root;
       this.stats.sceneFrameMs = [];
+      this.stats.sceneFrameDrawn = [];
       this.stats.sceneStartAt = performance.now();
     }
     const t0 = performance.now();
+    const drawnBefore = this.pictures?.drawn ?? 0;
     // what each component draws this frame, against the last: only the areas that differ are painted
     const items = this.collect(root, shown !== this.shown || !this.items.length);
     const full = shown !== this.shown || !!physics?.debugDraw || !this.items.length;
@@ -226,7 +230,10 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     this.shownChanges = changes.count;
     const ms = performance.now() - t0;
     this.stats.lastMs = ms;
-    if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) this.stats.sceneFrameMs.push(ms);
+    if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) {
+      this.stats.sceneFrameMs.push(ms);
+      this.stats.sceneFrameDrawn.push((this.pictures?.drawn ?? 0) - drawnBefore);
+    }
     const pc = this.pictures;
     if (pc) this.stats.cache = { bytes: pc.bytes, budget: pc.budgetBytes, entries: pc.size, drawn: pc.drawn, copied: pc.copied, evicted: pc.evicted, redrawn: pc.redrawn, redrawnPassing: pc.redrawnPassing };
   }

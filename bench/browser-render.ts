@@ -207,6 +207,7 @@ interface RenderStats {
   layerShare?: number;
   sceneStartAt: number;
   sceneFrameMs: number[];
+  sceneFrameDrawn?: number[];
   cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn?: number; redrawnPassing?: number };
 }
 
@@ -248,7 +249,8 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   const stats = (await peekCall<RenderStats>(l1.page, "render"))!;
   const first = await frameLogFrom(l1.page, stats.sceneStartAt, stats.sceneStartAt + 2000);
   const slowestPaint = Math.max(...stats.sceneFrameMs);
-  line(`level 1 first frames (throttled): longest frame interval in the first 2 s ${Math.max(...first).toFixed(1)} ms, longest paint ${slowestPaint.toFixed(1)} ms`);
+  const anew = stats.sceneFrameDrawn ? `; pictures drawn anew on the first frames ${stats.sceneFrameDrawn.slice(0, 3).join(", ")} (${stats.sceneFrameDrawn.reduce((a, b) => a + b, 0)} in all)` : "";
+  line(`level 1 first frames (throttled): longest frame interval in the first 2 s ${Math.max(...first).toFixed(1)} ms, longest paint ${slowestPaint.toFixed(1)} ms, first paint ${(stats.sceneFrameMs[0] ?? NaN).toFixed(1)} ms${anew}`);
   await l1.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await l1.page.waitForTimeout(3000); // stones come to rest
   const rest = await paintedDuring(l1.page, () => busyShare(l1.cdp, l1.page));

@@ -287,7 +287,7 @@ describe("the user information's -777 and the preload", () => {
     expect(sys.localStorage.getItem("user_LastAgreement")).toBeNull();
   });
 
-  it("the bar runs 0 to 0.25 over the main scene, 0.25 to 0.99 over the HUD, and the HUD waits in the pool", async () => {
+  it("the bar runs 0 to 0.25 over the main scene, 0.25 to 0.99 over the HUD and the board screen, which wait in the pool", async () => {
     const yid = await newPlayerYid();
     const seen: number[] = [];
     const set = loading.prototype.setProgress;
@@ -301,9 +301,11 @@ describe("the user information's -777 and the preload", () => {
     expect(seen.filter((v) => v <= 0.25).length).toBeGreaterThan(0);
     expect(seen.some((v) => v > 0.25 && v < 0.99)).toBe(true);
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
-    // the main scene took the HUD the loading scene made
+    // the main scene took the HUD and the board screen the loading scene made
     expect(canvasNode("Main/MainUi")).not.toBeNull();
     expect(NodePool.Instance.hasNode("MainUi")).toBe(false);
+    expect(canvasNode("Main/MainUi/gameNode/GameUi")).not.toBeNull();
+    expect(NodePool.Instance.hasNode("GameUi")).toBe(false);
   });
 
   it("a failed stage still opens the main scene; a debug build rejects with the stage's error", async () => {
@@ -349,10 +351,11 @@ describe("the progress bar", () => {
     expect(barText()).toBe("努力加载中... (10%)");
   });
 
-  it("the HUD's share is 0.74 split by counts", () => {
+  it("the screen parts' share is 0.74 split by counts: the HUD and the board screen", () => {
     const c = comp();
-    expect(c.getLoadingTotalCount()).toBe(1);
-    expect(c.getPercentByIndex(0)).toBeCloseTo(0.74, 9);
+    expect(c.getLoadingTotalCount()).toBe(2);
+    expect(c.getPercentByIndex(0)).toBeCloseTo(0.37, 9);
+    expect(c.getPercentByIndex(1)).toBeCloseTo(0.37, 9);
   });
 });
 

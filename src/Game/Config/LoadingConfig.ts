@@ -6,7 +6,11 @@ export interface LoadingEntry {
 
 /** The screen parts the loading scene makes ready for the main scene. */
 export class LoadingConfig {
-  static readonly entries: readonly LoadingEntry[] = [{ path: "prefabs/MainUi", count: 1 }];
+  static readonly entries: readonly LoadingEntry[] = [
+    { path: "prefabs/MainUi", count: 1 },
+    // the board screen the HUD puts in on the main scene's first frame
+    { path: "prefabs/GameUi", count: 1 },
+  ];
 }
 
 export default LoadingConfig;

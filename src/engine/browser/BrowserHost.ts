@@ -10,6 +10,7 @@ import { attachPointerInput } from "./PointerInput";
 import { fitCanvas } from "./CanvasFit";
 import { PictureCache, type Surface } from "../render/PictureCache";
 import { stackedCanvases } from "./StackedCanvases";
+import { setPictureWarmer } from "../render/PictureWarmer";
 
 /** An offscreen bitmap for the picture cache: an OffscreenCanvas where there is one. */
 function makeSurface(width: number, height: number): Surface {
@@ -61,6 +62,7 @@ export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): B
   setOverlayHost(new DomOverlayHost(overlays, () => fitCanvas(view)));
   attachPointerInput(canvas);
   const renderer = new CanvasRenderer(canvas, dpr, new PictureCache(makeSurface), stackedCanvases(canvas, dpr));
+  setPictureWarmer(renderer);
   director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
   clock.startRealTime();
   return { renderer, canvas };

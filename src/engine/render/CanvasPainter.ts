@@ -3,7 +3,7 @@ import { pictureBox } from "./BoundsPainter";
 import { tintColor } from "./Color";
 import { IDENTITY, Matrix2D, multiply, rotation } from "./Matrix2D";
 import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
-import { PictureCache } from "./PictureCache";
+import { PictureCache, Surface } from "./PictureCache";
 
 type Tint = { r: number; g: number; b: number } | null;
 
@@ -14,8 +14,16 @@ interface State {
   m: Matrix2D;
 }
 
+/** A picture's key in the cache: its drawing's key, the scale it was drawn at, its tint and the part kept. */
+function cacheKey(key: string, at: string, t: Tint, part: [number, number, number, number] | null): string {
+  return `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}${part ? `#${part.join(",")}` : ""}`;
+}
+
 /** Bitmap pixels of margin around a picture, for the edge's antialiasing. */
 const EDGE = 1;
+
+/** Time a frame may spend drawing pictures into new bitmaps, ms; past it they are drawn in place. */
+export const FRAME_DRAW_MS = 6;
 
 /** A turning picture whose bitmap would cover more than this share of the canvas is drawn as its paths. */
 const LARGE_TURNING = 0.25;
@@ -35,6 +43,8 @@ export class CanvasPainter implements Painter {
   owner: object = this;
   /** set when an image was skipped because it had not loaded: that drawing must not be kept */
   incomplete = false;
+  /** a 1 x 1 bitmap that pictures drawn ahead are copied into, so the browser rasterises them then */
+  private flushSurface: Surface | null = null;
   /** set when a picture was drawn at a stepped scale (its scale was moving): it must be drawn again once it rests */
   stepped = false;
   /** a picture of one drawer shown elsewhere (on its own stacked canvas): passed over, and handed to `seen` */
@@ -145,7 +155,7 @@ export class CanvasPainter implements Painter {
     const t = this.state.tint;
     // a picture reaching past the canvas (a backdrop whose hill spills far outside) keeps only its part on the canvas
     const part = this.onCanvas(key, draw, m);
-    const full = `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}${part ? `#${part.join(",")}` : ""}`;
+    const full = cacheKey(key, at, t, part);
     let pic = cache.get(full);
     if (!pic) {
       // a passing scale seen for the first time is likely gone next frame (a pop): drawn in place,
@@ -154,7 +164,14 @@ export class CanvasPainter implements Painter {
         draw(this);
         return;
       }
+      // a frame that already drew many new bitmaps draws the rest in place; kept when seen on a later frame
+      if (cache.spentMs > FRAME_DRAW_MS) {
+        draw(this);
+        return;
+      }
+      const t0 = performance.now();
       const made = this.drawPicture(key, draw, sx, sy, t, part);
+      cache.spentMs += performance.now() - t0;
       if (made === "empty") return;
       if (made === "direct") {
         draw(this);
@@ -182,6 +199,30 @@ export class CanvasPainter implements Painter {
     else ctx.setTransform(a, b, c, d, e, f);
     ctx.drawImage(pic.surface.canvas as CanvasImageSource, 0, 0);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
+  /**
+   * Draws a picture into the cache ahead of its first frame, as `picture` would draw it at rest
+   * in transform `m` with `tint`, and has the browser rasterise it now (a canvas defers its
+   * drawing to its first copy); the bytes kept (0 when it is kept already or not kept whole).
+   */
+  warm(key: string, draw: (p: Painter) => void, m: Matrix2D, tint: Tint): number {
+    const cache = this.pictures;
+    if (!cache) return 0;
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    if (sx < 1e-6 || sy < 1e-6) return 0;
+    if ((Math.abs(m.b) > 1e-6 || Math.abs(m.c) > 1e-6) && this.large(key, draw, sx, sy)) return 0;
+    // a picture cut to the canvas depends on where it lands: drawn on its first frame
+    if (this.onCanvas(key, draw, m)) return 0;
+    const full = cacheKey(key, `${sx.toFixed(4)},${sy.toFixed(4)}`, tint, null);
+    if (cache.has(full)) return 0;
+    const made = this.drawPicture(key, draw, sx, sy, tint);
+    if (typeof made === "string") return 0;
+    // one pixel copied out makes the browser rasterise the whole bitmap (copying it band by band would copy it whole each time)
+    (this.flushSurface ??= cache.makeSurface(1, 1)).ctx.drawImage(made.surface.canvas as CanvasImageSource, 0, 0, 1, 1, 0, 0, 1, 1);
+    cache.put(full, made);
+    return made.bytes;
   }
 
   /** whether the picture's bitmap would cover a large share of the canvas */

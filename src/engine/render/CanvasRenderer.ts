@@ -14,6 +14,7 @@ import { pictureBox } from "./BoundsPainter";
 import type { Painter } from "./Painter";
 import { peekPhysicsManager } from "../physics/PhysicsManager";
 import { drawPhysicsDebug } from "../physics/PhysicsDebugDraw";
+import { picturesOf, PictureWarmer, WarmPicture, WarmProgress } from "./PictureWarmer";
 
 /** Where a drawing of `key` stands among `items`; -1 when it is not there. */
 function indexOf(items: readonly DrawnItem[], key: object): number {
@@ -30,6 +31,21 @@ function clipTo(p: CanvasPainter, chain: ClipChain): void {
 
 /** How many of a new scene's first frames keep their paint time. */
 const SCENE_FRAMES_KEPT = 60;
+
+/** Time each frame may spend drawing pictures ahead of the screen that needs them, ms. */
+export const WARM_FRAME_MS = 4;
+/** How long a warm may hold its caller, ms: a page in the background draws no frames. */
+export const WARM_WAIT_MS = 3000;
+
+/** Trees whose pictures are drawn ahead, and whom to tell. */
+interface WarmJob {
+  nodes: Node[];
+  pictures: WarmPicture[] | null;
+  done: number;
+  bytes: number;
+  onProgress: WarmProgress | null;
+  finish: () => void;
+}
 
 /** A changed drawing covering at least this share of the canvas gets what lies under it kept in a layer. */
 const LAYER_COVER = 0.5;
@@ -101,6 +117,8 @@ export interface RenderStats {
   sceneStartAt: number;
   /** paint times of the first painted frames since the scene root changed, ms */
   sceneFrameMs: number[];
+  /** pictures drawn into new bitmaps on each of those frames */
+  sceneFrameDrawn: number[];
   /** the picture cache's memory and pictures */
   cache?: { bytes: number; budget: number; entries: number; drawn: number; copied: number; evicted: number; redrawn: number; redrawnPassing: number };
 }
@@ -109,13 +127,13 @@ export interface RenderStats {
  * Draws the scene onto a 2D canvas: world units map onto the canvas with the view's scale,
  * the visible area centred, y up. Outside the design area it paints `letterbox`.
  */
-export class CanvasRenderer implements Renderer {
+export class CanvasRenderer implements Renderer, PictureWarmer {
   clearColor = "#FFF4E0";
   letterbox = "#2B2118";
   private _frames = 0;
   private lastRoot: unknown = null;
   /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
-  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, turned: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [] };
+  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, turned: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [], sceneFrameDrawn: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
@@ -129,6 +147,7 @@ export class CanvasRenderer implements Renderer {
   private layer: Layer | null = null;
   /** components last drawn at a stepped scale: drawn again on the next frame, at their exact one */
   private unsettled = new Set<object>();
+  private warming: WarmJob[] = [];
 
   private turning: Turning | null = null;
   /** the two stacked canvases, made once and hidden while unused */
@@ -172,6 +191,53 @@ export class CanvasRenderer implements Renderer {
     this.items = [];
   }
 
+  /**
+   * Draws the pictures of detached screen parts into the cache over the next frames, at most
+   * `WARM_FRAME_MS` a frame; resolves when they are drawn (or after `WARM_WAIT_MS`, the rest let go).
+   * Pictures of the warm past half the cache's budget are left to their first frame.
+   */
+  warm(nodes: readonly Node[], onProgress: WarmProgress | null = null): Promise<void> {
+    if (!this.pictures) {
+      onProgress?.(1, 1);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const job: WarmJob = { nodes: [...nodes], pictures: null, done: 0, bytes: 0, onProgress, finish: () => {} };
+      const timer = setTimeout(() => job.finish(), WARM_WAIT_MS);
+      job.finish = () => {
+        clearTimeout(timer);
+        const i = this.warming.indexOf(job);
+        if (i >= 0) this.warming.splice(i, 1);
+        resolve();
+      };
+      this.warming.push(job);
+    });
+  }
+
+  /** Spends this frame's share of time on the pictures waiting to be drawn ahead. */
+  private warmStep(): void {
+    const t0 = performance.now();
+    while (this.warming.length && performance.now() - t0 < WARM_FRAME_MS) {
+      const job = this.warming[0];
+      if (!job.pictures) {
+        const o = view.getVisibleOrigin();
+        const v = view.getVisibleSize();
+        const m = this.worldToDevice();
+        const base = { ...m, e: m.a * (o.x + v.width / 2) + m.e, f: m.d * (o.y + v.height / 2) + m.f };
+        job.pictures = job.nodes.flatMap((n) => picturesOf(n, base, v.width, v.height));
+        continue;
+      }
+      if (job.done < job.pictures.length && job.bytes < this.pictures!.budgetBytes / 2) {
+        const w = job.pictures[job.done++];
+        job.bytes += this.painter.warm(w.key, w.draw, w.m, w.tint);
+        job.onProgress?.(job.done, job.pictures.length);
+        continue;
+      }
+      job.onProgress?.(1, 1);
+      job.finish();
+    }
+  }
+
   get frames(): number {
     return this._frames;
   }
@@ -189,6 +255,8 @@ export class CanvasRenderer implements Renderer {
   render(root: unknown): void {
     this._frames++;
     this.stats.frames = this._frames;
+    if (this.warming.length) this.warmStep();
+    if (this.pictures) this.pictures.spentMs = 0;
     const physics = peekPhysicsManager();
     const shown = this.surroundings(root);
     // nothing visible changed: the canvas already shows this frame
@@ -196,9 +264,11 @@ export class CanvasRenderer implements Renderer {
     if (root !== this.lastRoot) {
       this.lastRoot = root;
       this.stats.sceneFrameMs = [];
+      this.stats.sceneFrameDrawn = [];
       this.stats.sceneStartAt = performance.now();
     }
     const t0 = performance.now();
+    const drawnBefore = this.pictures?.drawn ?? 0;
     // what each component draws this frame, against the last: only the areas that differ are painted
     const items = this.collect(root, shown !== this.shown || !this.items.length);
     let full = shown !== this.shown || !!physics?.debugDraw || !this.items.length;
@@ -231,7 +301,10 @@ export class CanvasRenderer implements Renderer {
     this.shownChanges = changes.count;
     const ms = performance.now() - t0;
     this.stats.lastMs = ms;
-    if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) this.stats.sceneFrameMs.push(ms);
+    if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) {
+      this.stats.sceneFrameMs.push(ms);
+      this.stats.sceneFrameDrawn.push((this.pictures?.drawn ?? 0) - drawnBefore);
+    }
     const pc = this.pictures;
     if (pc) this.stats.cache = { bytes: pc.bytes, budget: pc.budgetBytes, entries: pc.size, drawn: pc.drawn, copied: pc.copied, evicted: pc.evicted, redrawn: pc.redrawn, redrawnPassing: pc.redrawnPassing };
   }

@@ -45,6 +45,8 @@ export class PictureCache {
   redrawn = 0;
   /** of those, drawn at a passing scale */
   redrawnPassing = 0;
+  /** time spent drawing new bitmaps in the current frame, ms (the renderer starts each frame at 0) */
+  spentMs = 0;
   /** keys let go, so a picture drawn again under one is counted (bounded: the oldest forgotten) */
   private gone = new Set<string>();
   /** keys asked for once (bounded: the oldest forgotten) */

@@ -11,7 +11,7 @@ export function stackedCanvases(game: HTMLCanvasElement, dpr: number): LayerHost
   return () => {
     const el = document.createElement("canvas");
     el.width = el.height = 0;
-    el.style.cssText = "position:absolute;left:0;top:0;pointer-events:none;transform-origin:0 0;display:none";
+    el.style.cssText = "position:absolute;left:0;top:0;pointer-events:none;transform-origin:0 0;will-change:transform;display:none";
     last.after(el);
     last = el;
     const ctx = el.getContext("2d");

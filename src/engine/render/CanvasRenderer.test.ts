@@ -303,6 +303,29 @@ describe("a layer under a large moving drawing", () => {
     expect(s.step()!.calls).toEqual([]);
   });
 
+  it("takes a skeleton whose turning slot changed for the mover, though its node and box stayed", () => {
+    const s = stage();
+    const disc: SkeletonData = {
+      name: "disc",
+      bones: [{ name: "root", x: 0, y: 0 }, { name: "rays", parent: "root", x: 0, y: 0 }, { name: "dot", parent: "root", x: 0, y: 300 }],
+      slots: [
+        // a square turned a quarter a frame: its box stays, its picture's matrix does not
+        { name: "rays", bone: "rays", width: 1000, height: 1000, draw: (p) => { p.beginPath(); p.rect(-500, -500, 1000, 1000); p.fill("#FFD54A59"); } },
+        { name: "dot", bone: "dot", width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#FFFFFF"); } },
+      ],
+      clips: [{ name: "idle", duration: 4 / 60, tracks: { rays: [{ t: 0, rotation: 0 }, { t: 4 / 60, rotation: 360 }] } }],
+    };
+    const n = new Node("disc");
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = disc;
+    s.root.addChild(n);
+    s.paints();
+    sk.setAnimation(0, "idle", true);
+    for (let i = 0; i < 4; i++) s.paints();
+    // each of the four frames it turned in, also those where its box came out the same
+    expect(s.renderer.stats.layered).toBe(4);
+  });
+
   it("is given up when the mover goes, and the canvas painted whole again", () => {
     const s = withMover();
     s.step();

@@ -18,8 +18,8 @@ export interface CachedPicture {
   readonly bytes: number;
 }
 
-/** 32 MiB: the level screen at device pixel ratio 3 with room for a few pages. */
-export const DEFAULT_PICTURE_BUDGET = 32 * 1024 * 1024;
+/** 48 MiB: the level screen and its skeletons' slots at device pixel ratio 3, with room for a few pages. */
+export const DEFAULT_PICTURE_BUDGET = 48 * 1024 * 1024;
 
 /** The budget's share that pictures drawn while their scale moves may hold. */
 export const MOVING_SHARE = 0.25;

@@ -1,10 +1,10 @@
 import type { Node } from "../core/Node";
 import { changes } from "../core/TransformNode";
-import { DamageRect, DrawnItem, DrawnPart } from "./Damage";
+import { DamageRect, DrawnItem, DrawnPart, sameBox, sameSig } from "./Damage";
 import { DamagePainter, PainterState } from "./DamagePainter";
 import { Matrix2D } from "./Matrix2D";
 import { RenderComponent } from "./RenderComponent";
-import { ClipProvider, isClipProvider } from "./TreeDrawer";
+import { ClipProvider, maskOf, tintBelow } from "./TreeDrawer";
 
 type Tint = { r: number; g: number; b: number } | null;
 
@@ -114,13 +114,10 @@ export class Collector {
       dp.save();
       dp.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       dp.alpha(n.opacity / 255);
-      const c = n.colorView;
-      const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
-      const tint: Tint = !own ? parentTint : !parentTint ? own : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };
+      const tint = tintBelow(n, parentTint);
       dp.setTint(tint);
       let state: PainterState | null = null;
-      let mask: ClipProvider | null = null;
-      for (const comp of n.components) if (isClipProvider(comp) && comp.enabledInHierarchy) mask = comp;
+      const mask = maskOf(n);
       let j = 0;
       if (same) {
         // only something under it changed: its own drawings stand
@@ -184,23 +181,12 @@ function movedKept(k: Kept, at: PainterState, clip: ClipChain | null, dx: number
 }
 
 function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null, parts: readonly DrawnPart[] | null): boolean {
-  if (!sameValues(was.sig, sig)) return false;
+  if (!sameSig(was.sig, sig)) return false;
   const p = was.parts;
   if (!p !== !parts) return false;
   if (p && parts) {
     if (p.length !== parts.length) return false;
-    for (let i = 0; i < p.length; i++) if (!sameValues(p[i].sig, parts[i].sig) || !sameRect(p[i].box, parts[i].box)) return false;
+    for (let i = 0; i < p.length; i++) if (!sameSig(p[i].sig, parts[i].sig) || !sameBox(p[i].box, parts[i].box)) return false;
   }
-  return sameRect(was.box, box);
-}
-
-function sameValues(s: readonly unknown[], sig: readonly unknown[]): boolean {
-  if (s.length !== sig.length) return false;
-  for (let i = 0; i < s.length; i++) if (s[i] !== sig[i]) return false;
-  return true;
-}
-
-function sameRect(b: DamageRect | null, box: DamageRect | null): boolean {
-  if (!b || !box) return b === box;
-  return b[0] === box[0] && b[1] === box[1] && b[2] === box[2] && b[3] === box[3];
+  return sameBox(was.box, box);
 }

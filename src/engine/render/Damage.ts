@@ -89,13 +89,15 @@ export function damageBetween(before: readonly DrawnItem[], after: readonly Draw
   return out;
 }
 
-function sameSig(a: readonly unknown[], b: readonly unknown[]): boolean {
+/** Whether two signatures hold the same values. */
+export function sameSig(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 
-function sameBox(a: DamageRect | null, b: DamageRect | null): boolean {
+/** Whether two boxes are the same (both none counts). */
+export function sameBox(a: DamageRect | null, b: DamageRect | null): boolean {
   if (!a || !b) return a === b;
   return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3];
 }

@@ -27,6 +27,22 @@ export interface DrawHooks {
   leave?: (n: Node) => void;
 }
 
+type NodeTint = { r: number; g: number; b: number } | null;
+
+/** The tint a node's drawings and children are drawn in: its colour times its parent's (tints multiply down the tree). */
+export function tintBelow(n: Node, parentTint: NodeTint): NodeTint {
+  const c = n.colorView;
+  const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
+  return !own ? parentTint : !parentTint ? own : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };
+}
+
+/** The node's mask that clips its children, if one is on. */
+export function maskOf(n: Node): ClipProvider | null {
+  let mask: ClipProvider | null = null;
+  for (const comp of n.components) if (isClipProvider(comp) && comp.enabledInHierarchy) mask = comp;
+  return mask;
+}
+
 /** Walks a tree in draw order and paints every active node; shared by the canvas and test renderers. */
 export function drawTree(root: Node, p: Painter, hooks: DrawHooks = {}): number {
   const { each, enter, leave } = hooks;
@@ -41,13 +57,9 @@ export function drawTree(root: Node, p: Painter, hooks: DrawHooks = {}): number 
     p.save();
     p.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     p.alpha(n.opacity / 255);
-    const c = n.colorView;
-    const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
-    // tints multiply down the tree
-    const tint: Tint = !own ? parentTint : !parentTint ? own : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };
+    const tint = tintBelow(n, parentTint);
     p.setTint(tint);
-    let mask: ClipProvider | null = null;
-    for (const comp of n.components) if (isClipProvider(comp) && comp.enabledInHierarchy) mask = comp;
+    const mask = maskOf(n);
     for (const comp of n.components) {
       if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
       if (mask?.isStencil(comp)) continue;

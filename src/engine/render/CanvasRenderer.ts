@@ -113,6 +113,8 @@ export interface RenderStats {
   paintedShare: number;
   /** paint time of the last painted frame, ms (the commands issued, not their rasterising) */
   lastMs: number;
+  /** paint times summed over every frame run, ms */
+  totalMs: number;
   /** when the first frame of the current scene root began (performance.now) */
   sceneStartAt: number;
   /** paint times of the first painted frames since the scene root changed, ms */
@@ -133,7 +135,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
   private _frames = 0;
   private lastRoot: unknown = null;
   /** what the benchmarks read: frames run and painted, and the cost of the first ones of a scene */
-  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, turned: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, sceneStartAt: 0, sceneFrameMs: [], sceneFrameDrawn: [] };
+  readonly stats: RenderStats = { frames: 0, painted: 0, partial: 0, unchanged: 0, layered: 0, turned: 0, layerShare: 0, layerBytes: 0, paintedShare: 0, lastMs: 0, totalMs: 0, sceneStartAt: 0, sceneFrameMs: [], sceneFrameDrawn: [] };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
 
@@ -301,6 +303,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     this.shownChanges = changes.count;
     const ms = performance.now() - t0;
     this.stats.lastMs = ms;
+    this.stats.totalMs += ms;
     if (this.stats.sceneFrameMs.length < SCENE_FRAMES_KEPT) {
       this.stats.sceneFrameMs.push(ms);
       this.stats.sceneFrameDrawn.push((this.pictures?.drawn ?? 0) - drawnBefore);

@@ -187,6 +187,26 @@ describe("picture cache", () => {
     expect(cache.bytes).toBeLessThanOrEqual(1000);
   });
 
+  it("orders its pictures by last use: a copy or a new drawing makes one the latest, a look does not", () => {
+    const surfaces = recordingSurfaces();
+    const cache = new PictureCache(surfaces.make, 1000);
+    const pic = () => ({ surface: surfaces.make(1, 1), left: 0, top: 0, scaleX: 1, scaleY: 1, bytes: 100 });
+    for (const k of ["a", "b", "c", "d"]) cache.put(k, pic());
+    cache.get("a");
+    cache.get("c");
+    cache.get("a");
+    cache.has("b");
+    cache.put("d", pic());
+    expect(cache.keys()).toEqual(["b", "c", "a", "d"]);
+    // the budget lowered lets them go in that order
+    cache.budgetBytes = 250;
+    expect(cache.keys()).toEqual(["a", "d"]);
+    expect([cache.bytes, cache.evicted]).toEqual([200, 2]);
+    cache.get("a");
+    cache.put("e", pic());
+    expect(cache.keys()).toEqual(["a", "e"]);
+  });
+
   it("draws a picture over a quarter of the budget directly, without keeping it", () => {
     const { ctx, frame, cache } = setup(1000);
     frame((p) => square.draw(p, 40, 40));

@@ -24,6 +24,14 @@ export const DEFAULT_PICTURE_BUDGET = 48 * 1024 * 1024;
 /** The budget's share that pictures drawn while their scale moves may hold. */
 export const MOVING_SHARE = 0.25;
 
+/** A kept picture and when it was last used (a use only stamps it: the order is sorted out when trimming). */
+interface Slot {
+  readonly pic: CachedPicture;
+  used: number;
+  /** drawn at a passing scale */
+  readonly passing: boolean;
+}
+
 /**
  * Bitmaps of pictures by key, least recently used out once their memory passes the budget.
  * A picture over a quarter of the budget is never kept: it would push everything else out.
@@ -31,9 +39,9 @@ export const MOVING_SHARE = 0.25;
  * `MOVING_SHARE` of the budget and go first, so they do not push out the pictures at rest.
  */
 export class PictureCache {
-  private entries = new Map<string, CachedPicture>();
-  /** keys of the pictures drawn at a passing scale */
-  private moving = new Set<string>();
+  private entries = new Map<string, Slot>();
+  /** the last use's stamp */
+  private clock = 0;
   private movingBytes = 0;
   private _bytes = 0;
   private _budget: number;
@@ -100,22 +108,18 @@ export class PictureCache {
   get(key: string): CachedPicture | undefined {
     const e = this.entries.get(key);
     if (!e) return undefined;
-    this.entries.delete(key);
-    this.entries.set(key, e);
+    e.used = ++this.clock;
     this.copied++;
-    return e;
+    return e.pic;
   }
 
   /** Keeps a picture; `passing`: drawn at a scale that is moving. */
   put(key: string, picture: CachedPicture, passing = false): void {
     const old = this.entries.get(key);
     if (old) this.drop(key, old);
-    this.entries.set(key, picture);
+    this.entries.set(key, { pic: picture, used: ++this.clock, passing });
     this._bytes += picture.bytes;
-    if (passing) {
-      this.moving.add(key);
-      this.movingBytes += picture.bytes;
-    }
+    if (passing) this.movingBytes += picture.bytes;
     this.drawn++;
     if (this.gone.delete(key)) {
       this.redrawn++;
@@ -126,35 +130,43 @@ export class PictureCache {
 
   clear(): void {
     this.entries.clear();
-    this.moving.clear();
     this._bytes = 0;
     this.movingBytes = 0;
   }
 
   /** keys from the least recently used on */
   keys(): string[] {
-    return [...this.entries.keys()];
+    return this.byUse().map(([key]) => key);
+  }
+
+  /** the entries from the least recently used on */
+  private byUse(): Array<[string, Slot]> {
+    return [...this.entries].sort((x, y) => x[1].used - y[1].used);
   }
 
   private trim(): void {
-    for (const [key, e] of this.entries) {
-      if (this.movingBytes <= this._budget * MOVING_SHARE) break;
-      if (this.moving.has(key)) this.letGo(key, e);
+    const movingOver = () => this.movingBytes > this._budget * MOVING_SHARE;
+    if (!movingOver() && this._bytes <= this._budget) return;
+    const order = this.byUse();
+    for (const [key, e] of order) {
+      if (!movingOver()) break;
+      if (e.passing) this.letGo(key, e);
     }
-    for (const [key, e] of this.entries) {
+    for (const [key, e] of order) {
       if (this._bytes <= this._budget) break;
-      this.letGo(key, e);
+      if (this.entries.get(key) === e) this.letGo(key, e);
     }
   }
 
-  private drop(key: string, e: CachedPicture): void {
+  private drop(key: string, e: Slot): void {
     this.entries.delete(key);
-    this._bytes -= e.bytes;
-    if (this.moving.delete(key)) this.movingBytes -= e.bytes;
+    this._bytes -= e.pic.bytes;
+    if (e.passing) this.movingBytes -= e.pic.bytes;
   }
 
-  private letGo(key: string, e: CachedPicture): void {
-    this.drop(key, e);
+  private letGo(key: string, slot: Slot): void {
+    const e = slot.pic;
+    this.drop(key, slot);
     this.evicted++;
     this.gone.add(key);
     if (this.gone.size > 4096) this.gone.delete(this.gone.values().next().value!);

@@ -19,6 +19,29 @@ function cacheKey(key: string, at: string, t: Tint, part: [number, number, numbe
   return `${key}@${at}${t ? `~${Math.round(t.r)},${Math.round(t.g)},${Math.round(t.b)}` : ""}${part ? `#${part.join(",")}` : ""}`;
 }
 
+/**
+ * How a drawer's picture showed last: its scale, exactly and to 4 places, and the cache key it
+ * was last looked up under with what that key was made of, so a picture that stays alike
+ * builds no strings from frame to frame.
+ */
+interface Shown {
+  sx: number;
+  sy: number;
+  now: string;
+  full: string;
+  at: string;
+  tint: Tint;
+  part: [number, number, number, number] | null;
+}
+
+function sameTint(a: Tint, b: Tint): boolean {
+  return a === b || (!!a && !!b && a.r === b.r && a.g === b.g && a.b === b.b);
+}
+
+function samePart(a: Shown["part"], b: Shown["part"]): boolean {
+  return a === b || (!!a && !!b && a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3]);
+}
+
 /** Bitmap pixels of margin around a picture, for the edge's antialiasing. */
 const EDGE = 1;
 
@@ -49,12 +72,14 @@ export class CanvasPainter implements Painter {
   stepped = false;
   /** a picture of one drawer shown elsewhere (on its own stacked canvas): passed over, and handed to `seen` */
   skip: { owner: object; key: string; seen: (draw: (p: Painter) => void, m: Matrix2D, tint: Tint) => void } | null = null;
+  /** set when the context's transform is a copied picture's, not `state.m`: set back only when the next drawing needs it */
+  private moved = false;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
     readonly pictures: PictureCache | null = null,
     /** the scale each drawer's pictures were drawn at last, so a scale that moves (a pop, a pulse) is told from one at rest; shared by painters of one scene */
-    private readonly lastScale = new WeakMap<object, Map<string, string>>(),
+    private readonly lastScale = new WeakMap<object, Map<string, Shown>>(),
   ) {}
 
   /** A painter onto another context that shares this one's pictures and what it knows of each drawer's scale. */
@@ -72,6 +97,7 @@ export class CanvasPainter implements Painter {
   setBase(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.stack.length = 0;
     this.state = { alpha: 1, tint: null, m: { a, b, c, d, e, f } };
+    this.moved = false;
     this.ctx.setTransform(a, b, c, d, e, f);
     this.ctx.globalAlpha = 1;
   }
@@ -79,6 +105,7 @@ export class CanvasPainter implements Painter {
   /** Puts the painter where a drawing was collected: its device transform, opacity and tint. */
   place(m: Matrix2D, alpha: number, tint: Tint): void {
     this.state = { alpha, tint, m };
+    this.moved = false;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     this.ctx.globalAlpha = alpha;
   }
@@ -87,32 +114,47 @@ export class CanvasPainter implements Painter {
     this.state.tint = tint;
   }
 
+  /** Sets the context's transform back after a copy, before anything drawn in the painter's own. */
+  private sync(): void {
+    if (!this.moved) return;
+    const m = this.state.m;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    this.moved = false;
+  }
+
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.sync();
     this.state.m = multiply(this.state.m, a, b, c, d, e, f);
     this.ctx.transform(a, b, c, d, e, f);
   }
 
   save(): void {
+    this.sync();
     this.stack.push({ ...this.state });
     this.ctx.save();
   }
 
   restore(): void {
     this.state = this.stack.pop() ?? { alpha: 1, tint: null, m: { ...IDENTITY } };
+    // the context's transform comes back as it was saved, in step
+    this.moved = false;
     this.ctx.restore();
   }
 
   translate(x: number, y: number): void {
+    this.sync();
     this.state.m = multiply(this.state.m, 1, 0, 0, 1, x, y);
     this.ctx.translate(x, y);
   }
 
   scale(x: number, y: number): void {
+    this.sync();
     this.state.m = multiply(this.state.m, x, 0, 0, y, 0, 0);
     this.ctx.scale(x, y);
   }
 
   rotate(r: number): void {
+    this.sync();
     this.state.m = multiply(this.state.m, ...rotation(r));
     this.ctx.rotate(r);
   }
@@ -136,10 +178,16 @@ export class CanvasPainter implements Painter {
     // 1/16 octave (up, so it is only ever shrunk a little), so a pop or a pulse reuses a few bitmaps
     let scales = this.lastScale.get(this.owner);
     if (!scales || scales.size > 64) this.lastScale.set(this.owner, (scales = new Map()));
-    const last = scales.get(key);
+    let shown = scales.get(key);
+    const last = shown?.now;
     // a turning picture keeps its scale up to rounding
-    const now = `${sx.toFixed(4)},${sy.toFixed(4)}`;
-    scales.set(key, now);
+    const now = shown && shown.sx === sx && shown.sy === sy ? shown.now : `${sx.toFixed(4)},${sy.toFixed(4)}`;
+    if (!shown) scales.set(key, (shown = { sx, sy, now, full: "", at: "", tint: null, part: null }));
+    else {
+      shown.sx = sx;
+      shown.sy = sy;
+      shown.now = now;
+    }
     let at = now;
     if (last !== undefined && last !== now) {
       this.stepped = true;
@@ -155,7 +203,13 @@ export class CanvasPainter implements Painter {
     const t = this.state.tint;
     // a picture reaching past the canvas (a backdrop whose hill spills far outside) keeps only its part on the canvas
     const part = this.onCanvas(key, draw, m);
-    const full = cacheKey(key, at, t, part);
+    let full = shown.full;
+    if (shown.at !== at || !sameTint(shown.tint, t) || !samePart(shown.part, part)) {
+      full = shown.full = cacheKey(key, at, t, part);
+      shown.at = at;
+      shown.tint = t && { r: t.r, g: t.g, b: t.b };
+      shown.part = part;
+    }
     let pic = cache.get(full);
     if (!pic) {
       // a passing scale seen for the first time is likely gone next frame (a pop): drawn in place,
@@ -198,7 +252,7 @@ export class CanvasPainter implements Painter {
     if (whole) ctx.setTransform(Math.sign(a), 0, 0, Math.sign(d), e, f);
     else ctx.setTransform(a, b, c, d, e, f);
     ctx.drawImage(pic.surface.canvas as CanvasImageSource, 0, 0);
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    this.moved = true;
   }
 
   /**
@@ -295,26 +349,32 @@ export class CanvasPainter implements Painter {
   }
 
   moveTo(x: number, y: number): void {
+    this.sync();
     this.ctx.moveTo(x, y);
   }
 
   lineTo(x: number, y: number): void {
+    this.sync();
     this.ctx.lineTo(x, y);
   }
 
   quadraticTo(cx: number, cy: number, x: number, y: number): void {
+    this.sync();
     this.ctx.quadraticCurveTo(cx, cy, x, y);
   }
 
   arc(x: number, y: number, r: number, start: number, end: number, ccw = false): void {
+    this.sync();
     this.ctx.arc(x, y, r, start, end, ccw);
   }
 
   rect(x: number, y: number, w: number, h: number): void {
+    this.sync();
     this.ctx.rect(x, y, w, h);
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    this.sync();
     const rr = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
     const c = this.ctx;
     c.moveTo(x + rr, y);
@@ -330,6 +390,7 @@ export class CanvasPainter implements Painter {
   }
 
   ellipse(x: number, y: number, rx: number, ry: number): void {
+    this.sync();
     this.ctx.moveTo(x + rx, y);
     this.ctx.ellipse(x, y, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
   }
@@ -339,11 +400,13 @@ export class CanvasPainter implements Painter {
   }
 
   fill(color: string): void {
+    this.sync();
     this.ctx.fillStyle = tintColor(color, this.state.tint);
     this.ctx.fill();
   }
 
   stroke(s: StrokeStyle): void {
+    this.sync();
     const c = this.ctx;
     c.strokeStyle = tintColor(s.color, this.state.tint);
     c.lineWidth = s.width;
@@ -353,10 +416,12 @@ export class CanvasPainter implements Painter {
   }
 
   clip(evenOdd = false): void {
+    this.sync();
     this.ctx.clip(evenOdd ? "evenodd" : "nonzero");
   }
 
   text(text: string, x: number, y: number, font: FontSpec, color: string, align: TextAlign = "left"): void {
+    this.sync();
     const c = this.ctx;
     c.save();
     c.translate(x, y);
@@ -374,6 +439,7 @@ export class CanvasPainter implements Painter {
       this.incomplete = true;
       return;
     }
+    this.sync();
     const c = this.ctx;
     c.save();
     c.translate(x, y + h);

@@ -89,6 +89,35 @@ describe("picture cache", () => {
     expect(m.e).toBe(14);
   });
 
+  it("sets the transform back after a copy only before something drawn in the painter's own", () => {
+    const { ctx, frame } = setup(1 << 20, 2);
+    const copiesThenPaths = (p: CanvasPainter) => {
+      square.draw(p, 10, 10);
+      p.save();
+      p.translate(20, 0);
+      square.draw(p, 10, 10);
+      p.restore();
+      square.draw(p, 10, 10);
+      p.translate(5, 5);
+      p.beginPath();
+      p.rect(0, 0, 1, 1);
+      p.fill("#000000");
+    };
+    frame(copiesThenPaths);
+    frame(copiesThenPaths);
+    const kinds = ctx.calls.map((c) => c[0]).filter((k) => k !== "beginPath");
+    // each copy sets its own transform; a save or a translate after one finds the painter's set back first
+    expect(kinds).toEqual(["setTransform", "setTransform", "drawImage", "setTransform", "save", "translate", "setTransform", "drawImage", "restore", "setTransform", "drawImage", "setTransform", "translate", "rect", "fill"]);
+    const back = ctx.only("setTransform");
+    expect([back[2], back[5]].map((c) => c.slice(1))).toEqual([[2, 0, 0, -2, 0, 100], [2, 0, 0, -2, 0, 100]]);
+    // the rect lands as drawn without pictures
+    const plain = new RecordingContext();
+    const p = new CanvasPainter(plain as unknown as CanvasRenderingContext2D);
+    p.setBase(2, 0, 0, -2, 0, 100);
+    copiesThenPaths(p);
+    expect(ctx.getTransform()).toEqual(plain.getTransform());
+  });
+
   it("a frame drawn at another size is another picture", () => {
     const { frame, surfaces } = setup();
     frame((p) => square.draw(p, 20, 20));

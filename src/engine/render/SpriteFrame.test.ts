@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SpriteFrame, setImageLoader } from "./SpriteFrame";
+import { SpriteFrame, recipeKey, setImageLoader } from "./SpriteFrame";
 import { RecordingPainter } from "./RecordingPainter";
 
 afterEach(() => setImageLoader((url, done) => done(new Error(`remote image "${url}" needs a browser`))));
@@ -33,5 +33,19 @@ describe("SpriteFrame", () => {
     const p = new RecordingPainter();
     f.draw(p, 40, 20);
     expect(p.ops).toEqual([["rect", -20, -10, 40, 20]]);
+  });
+
+  it("one recipe drawn at sizes that change gives each size's key and drawing", () => {
+    const f = new SpriteFrame("dot", 10, 10, (p, w, h) => p.rect(-w / 2, -h / 2, w, h));
+    const shown: unknown[] = [];
+    const p = new RecordingPainter();
+    p.picture = (key, draw) => {
+      shown.push(key);
+      draw(p);
+    };
+    for (const [w, h] of [[40, 20], [40, 20], [20, 40], [40, 20]]) f.draw(p, w, h);
+    const [a, b] = [recipeKey(f.recipe!, 40, 20), recipeKey(f.recipe!, 20, 40)];
+    expect(shown).toEqual([a, a, b, a]);
+    expect(p.only("rect")).toEqual([["rect", -20, -10, 40, 20], ["rect", -20, -10, 40, 20], ["rect", -10, -20, 20, 40], ["rect", -20, -10, 40, 20]]);
   });
 });

@@ -27,6 +27,26 @@ export function recipeKey(r: DrawRecipe, w: number, h: number): string {
   return `f${recipeId(r)}:${w}x${h}`;
 }
 
+/** A recipe's picture at the size it was last drawn at: its key and its drawing. */
+interface SizedPicture {
+  w: number;
+  h: number;
+  key: string;
+  draw: (p: Painter) => void;
+}
+
+const lastSized = new WeakMap<DrawRecipe, SizedPicture>();
+
+/**
+ * Draws a recipe at a size as a picture. The key and the drawing of the size it was drawn at
+ * last are kept, so one drawn at one size frame after frame builds neither again.
+ */
+export function drawRecipe(p: Painter, r: DrawRecipe, w: number, h: number): void {
+  let s = lastSized.get(r);
+  if (!s || s.w !== w || s.h !== h) lastSized.set(r, (s = { w, h, key: recipeKey(r, w, h), draw: (q) => r(q, w, h) }));
+  p.picture(s.key, s.draw);
+}
+
 /** A named picture with a size: a vector recipe, or a loaded image. */
 export class SpriteFrame {
   constructor(
@@ -41,7 +61,7 @@ export class SpriteFrame {
   draw(p: Painter, w = this.width, h = this.height): void {
     const recipe = this.recipe;
     // a recipe draws the same at the same size, whichever frame carries it
-    if (recipe) p.picture(recipeKey(recipe, w, h), (q) => recipe(q, w, h));
+    if (recipe) drawRecipe(p, recipe, w, h);
     else if (this.image) p.image(this.image, -w / 2, -h / 2, w, h);
   }
 

@@ -1,7 +1,7 @@
 import { registerComponent } from "../core/ComponentRegistry";
 import { Painter } from "../render/Painter";
 import { RenderComponent } from "../render/RenderComponent";
-import { recipeKey } from "../render/SpriteFrame";
+import { drawRecipe } from "../render/SpriteFrame";
 import { BoneSource, SkeletonAttachUtil } from "./SkeletonAttachUtil";
 import { BonePose, SkeletonData } from "./SkeletonData";
 import { SkeletonPlayer } from "./SkeletonPlayer";
@@ -171,8 +171,7 @@ export class Skeleton extends RenderComponent implements BoneSource {
       if (b.scale !== 1) p.scale(b.scale, b.scale);
       if (b.alpha < 1) p.alpha(b.alpha);
       // a slot's recipe draws the same at its size: a picture, drawn once and copied as its bone moves
-      const { draw, width, height } = slot;
-      p.picture(recipeKey(draw, width, height), (q) => draw(q, width, height));
+      drawRecipe(p, slot.draw, slot.width, slot.height);
       p.restore();
     }
   }

@@ -28,6 +28,9 @@ interface Shown {
   sx: number;
   sy: number;
   now: string;
+  /** the frame it was drawn on last, and its scale on the frame before (a drawing painted in two areas of one frame compares with that) */
+  frame: number;
+  before: string | undefined;
   full: string;
   at: string;
   tint: Tint;
@@ -72,6 +75,8 @@ export class CanvasPainter implements Painter {
   stepped = false;
   /** a picture of one drawer shown elsewhere (on its own stacked canvas): passed over, and handed to `seen` */
   skip: { owner: object; key: string; seen: (draw: (p: Painter) => void, m: Matrix2D, tint: Tint) => void } | null = null;
+  /** the renderer's frame being painted: a picture's scale is compared with the one of its last frame */
+  frame = 0;
   /** set when the context's transform is a copied picture's, not `state.m`: set back only when the next drawing needs it */
   private moved = false;
 
@@ -179,10 +184,14 @@ export class CanvasPainter implements Painter {
     let scales = this.lastScale.get(this.owner);
     if (!scales || scales.size > 64) this.lastScale.set(this.owner, (scales = new Map()));
     let shown = scales.get(key);
-    const last = shown?.now;
+    if (shown && shown.frame !== this.frame) {
+      shown.before = shown.now;
+      shown.frame = this.frame;
+    }
+    const last = shown?.before;
     // a turning picture keeps its scale up to rounding
     const now = shown && shown.sx === sx && shown.sy === sy ? shown.now : `${sx.toFixed(4)},${sy.toFixed(4)}`;
-    if (!shown) scales.set(key, (shown = { sx, sy, now, full: "", at: "", tint: null, part: null }));
+    if (!shown) scales.set(key, (shown = { sx, sy, now, frame: this.frame, before: undefined, full: "", at: "", tint: null, part: null }));
     else {
       shown.sx = sx;
       shown.sy = sy;
@@ -214,7 +223,7 @@ export class CanvasPainter implements Painter {
     if (!pic) {
       // a passing scale seen for the first time is likely gone next frame (a pop): drawn in place,
       // which costs less than a bitmap and its copy; kept once it comes again (a pulse, the next pop)
-      if (at !== now && cache.firstSight(full)) {
+      if (at !== now && cache.firstSight(full, this.frame)) {
         draw(this);
         return;
       }

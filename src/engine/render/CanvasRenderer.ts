@@ -517,6 +517,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     const origin = view.getVisibleOrigin();
     const vis = view.getVisibleSize();
     c.setTransform(1, 0, 0, 1, 0, 0);
+    p.frame = this._frames;
     const unsettled = this.unsettled;
     const draw = (comp: RenderComponent) => {
       p.stepped = false;

@@ -28,6 +28,7 @@ function setup(budget = 1 << 20, scale = 1) {
   const painter = new CanvasPainter(ctx as unknown as CanvasRenderingContext2D, cache);
   const frame = (draw: (p: CanvasPainter) => void) => {
     ctx.clear();
+    painter.frame++;
     painter.setBase(scale, 0, 0, -scale, 0, 100);
     draw(painter);
   };
@@ -195,6 +196,31 @@ describe("picture cache", () => {
     expect(ctx.only("fill")).toEqual([]);
     expect(ctx.only("drawImage")).toHaveLength(1);
     expect(cache.drawn).toBe(drawn);
+  });
+
+  it("a moving picture painted twice in one frame (two damaged areas, a pair popping together) is drawn alike both times, and kept only once its scale comes on another frame", () => {
+    const { ctx, frame, surfaces, painter } = setup();
+    const twice = (k: number) => frame((p) => {
+      const stepped: boolean[] = [];
+      for (let i = 0; i < 2; i++) {
+        p.save();
+        p.scale(k, k);
+        p.stepped = false;
+        square.draw(p, 10, 10);
+        stepped.push(p.stepped);
+        p.restore();
+      }
+      expect([k, stepped]).toEqual([k, [k !== 1, k !== 1]]);
+    });
+    twice(1);
+    expect(surfaces.made).toHaveLength(1);
+    twice(1.3);
+    twice(1.6);
+    // in place both times, no bitmap at the exact moving scale
+    expect([ctx.only("fill").length, surfaces.made.length]).toEqual([2, 1]);
+    twice(1.3);
+    expect([ctx.only("fill").length, ctx.only("drawImage").length, surfaces.made.length]).toEqual([0, 2, 2]);
+    expect(painter.stepped).toBe(true);
   });
 
   it("keeps pictures drawn at a passing scale within their share, so the ones at rest are not pushed out; counts the ones drawn again", () => {

@@ -15,6 +15,43 @@ function label(text: string, setup: (l: Label) => void = () => {}) {
 }
 
 describe("Label", () => {
+  it("draws the same picture while nothing it shows changes, and a new one after each change", () => {
+    const { n, l } = label("12");
+    const p = new RecordingPainter();
+    const keys: string[] = [];
+    p.picture = (key, draw) => {
+      keys.push(key);
+      draw(p);
+    };
+    const texts = () => p.only("text").map((t) => [t[1], t[2], t[3]]);
+    const changes: Array<[string, () => void]> = [
+      ["text", () => (l.string = "13")],
+      ["anchor", () => (n.anchorX = 0)],
+      ["size", () => n.setContentSize(40, 30)],
+      ["alignment", () => (l.verticalAlign = "TOP")],
+      ["outline", () => (l.outlineWidth = 1)],
+    ];
+    l.draw(p);
+    for (const [what, change] of changes) {
+      const at = keys.length;
+      l.draw(p);
+      expect(keys[at], what).toBe(keys[at - 1]);
+      p.ops.length = 0;
+      change();
+      l.draw(p);
+      expect(keys[at + 1], what).not.toBe(keys[at]);
+      // what it draws is what a label made anew draws
+      const fresh = new RecordingPainter();
+      const m = new Node("label");
+      const k = m.addComponent(Label);
+      for (const prop of ["fontSize", "lineHeight", "verticalAlign", "outlineWidth", "outlineColor", "string"] as const) (k as unknown as Record<string, unknown>)[prop] = l[prop];
+      m.setContentSize(n.width, n.height);
+      m.anchorX = n.anchorX;
+      k.draw(fresh);
+      expect(texts(), what).toEqual(fresh.only("text").map((t) => [t[1], t[2], t[3]]));
+    }
+  });
+
   it("sizes its node to the text as soon as the text is set", () => {
     const { n } = label("中文");
     expect([n.width, n.height]).toEqual([20, 12]);

@@ -61,6 +61,8 @@ export class Label extends TextComponent {
   }
 
   private drawSize = 28;
+  /** the text's picture as last drawn, and what it was made from: kept while none of that changes */
+  private shown: { look: number; block: TextBlock; w: number; h: number; ax: number; ay: number; key: string; draw: (q: Painter) => void } | null = null;
 
   /** a glyph font (or its registered name), e.g. the timer's "digits" */
   get font(): GlyphFont | null {
@@ -136,6 +138,18 @@ export class Label extends TextComponent {
       p.rect(left, top - h, w, h);
       p.clip();
     }
+    const s = this.shown;
+    if (s && s.look === this.lookVersion && s.block === b && s.w === w && s.h === h && s.ax === n.anchorX && s.ay === n.anchorY) p.picture(s.key, s.draw);
+    else {
+      const { key, draw } = this.picture(b, w, h, left, top);
+      this.shown = { look: this.lookVersion, block: b, w, h, ax: n.anchorX, ay: n.anchorY, key, draw };
+      p.picture(key, draw);
+    }
+    if (clamp) p.restore();
+  }
+
+  /** The text's picture: its key, which holds every argument of the text drawn, and its drawing. */
+  private picture(b: TextBlock, w: number, h: number, left: number, top: number): { key: string; draw: (q: Painter) => void } {
     const lh = b.lineHeight;
     const offY = this.verticalAlign === "TOP" ? 0 : this.verticalAlign === "BOTTOM" ? h - b.height : (h - b.height) / 2;
     const align: TextAlign = this.horizontalAlign === "LEFT" ? "left" : this.horizontalAlign === "RIGHT" ? "right" : "center";
@@ -151,7 +165,7 @@ export class Label extends TextComponent {
     }));
     // the key holds every argument of the text drawn, so a changed label is a new picture
     const key = `t${glyphs ? glyphs.name : fontString(font)}|${outline}/${ow}|${align}|${x}|${lines.map((l) => `${l.baseline}:${l.text}`).join("\n")}`;
-    p.picture(key, (q) => {
+    const draw = (q: Painter) => {
       for (const { text, baseline } of lines) {
         if (glyphs) {
           glyphs.draw(q, text, x, baseline, size, "#FFFFFF", align);
@@ -160,8 +174,8 @@ export class Label extends TextComponent {
         if (outline) for (const [dx, dy] of OUTLINE_OFFSETS) q.text(text, x + dx * ow, baseline + dy * ow, font, outline, align);
         q.text(text, x, baseline, font, "#FFFFFF", align);
       }
-    });
-    if (clamp) p.restore();
+    };
+    return { key, draw };
   }
 
   private layoutAt(size: number, maxWidth: number): TextBlock {

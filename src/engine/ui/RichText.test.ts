@@ -26,6 +26,39 @@ function rich(text: string, fontSize = 10) {
 }
 
 describe("RichText", () => {
+  it("draws the same picture while nothing it shows changes, and a new one after each change", () => {
+    const { n, rt } = rich("a<color=#FF3228>b</color><br/>longer");
+    const p = new RecordingPainter();
+    const keys: string[] = [];
+    p.picture = (key, draw) => {
+      keys.push(key);
+      draw(p);
+    };
+    const changes: Array<[string, () => void]> = [
+      ["text", () => (rt.string = "a<color=#FF3228>c</color><br/>longer")],
+      ["colour", () => (rt.defaultColor = "#000000")],
+      ["alignment", () => (rt.horizontalAlign = "CENTER")],
+      ["anchor", () => (n.anchorY = 0)],
+    ];
+    rt.draw(p);
+    for (const [what, change] of changes) {
+      const at = keys.length;
+      rt.draw(p);
+      expect(keys[at], what).toBe(keys[at - 1]);
+      p.ops.length = 0;
+      change();
+      rt.draw(p);
+      expect(keys[at + 1], what).not.toBe(keys[at]);
+      const fresh = rich(rt.string);
+      fresh.rt.defaultColor = rt.defaultColor;
+      fresh.rt.horizontalAlign = rt.horizontalAlign;
+      fresh.n.anchorY = n.anchorY;
+      const q = new RecordingPainter();
+      fresh.rt.draw(q);
+      expect(p.ops, what).toEqual(q.ops);
+    }
+  });
+
   it("knows its width as soon as the text is set, tags not counted", () => {
     const { n } = rich("<color=#FF3228>相同</color>砖块<br/>长一些的第二行");
     expect(n.width).toBe(70);

@@ -32,6 +32,8 @@ export class RichText extends TextComponent {
   declare horizontalAlign: HorizontalAlign;
   /** colour of text outside colour tags */
   declare defaultColor: string;
+  /** the text's picture as last drawn, and what it was made from: kept while none of that changes */
+  private shown: { look: number; block: TextBlock; w: number; h: number; ax: number; ay: number; key: string; draw: (q: Painter) => void } | null = null;
 
   /** wrap width; 0 keeps each line whole */
   get maxWidth(): number {
@@ -78,6 +80,16 @@ export class RichText extends TextComponent {
     this.ensure();
     const b = this.block!;
     const n = this.node;
+    const s = this.shown;
+    if (!s || s.look !== this.lookVersion || s.block !== b || s.w !== n.width || s.h !== n.height || s.ax !== n.anchorX || s.ay !== n.anchorY) {
+      this.shown = { look: this.lookVersion, block: b, w: n.width, h: n.height, ax: n.anchorX, ay: n.anchorY, ...this.picture(b) };
+    }
+    p.picture(this.shown!.key, this.shown!.draw);
+  }
+
+  /** The text's picture: its key, which holds every argument of what is drawn, and its drawing. */
+  private picture(b: TextBlock): { key: string; draw: (q: Painter) => void } {
+    const n = this.node;
     const left = -n.anchorX * n.width;
     const top = (1 - n.anchorY) * n.height;
     const runs: Array<{ text: string; x: number; baseline: number; font: FontSpec; color: string; width: number; link: boolean }> = [];
@@ -92,7 +104,7 @@ export class RichText extends TextComponent {
     });
     // the key holds every argument of what is drawn, so a changed text is a new picture
     const key = `r${runs.map((r) => `${r.x},${r.baseline},${fontString(r.font)},${r.color},${r.link ? r.width : ""}:${r.text}`).join("\n")}`;
-    p.picture(key, (q) => {
+    const draw = (q: Painter) => {
       for (const r of runs) {
         q.text(r.text, r.x, r.baseline, r.font, r.color, "left");
         if (r.link) {
@@ -102,7 +114,8 @@ export class RichText extends TextComponent {
           q.fill(r.color);
         }
       }
-    });
+    };
+    return { key, draw };
   }
 
   private onTouchEnd(ev: TouchLike): void {

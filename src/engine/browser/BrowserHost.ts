@@ -3,7 +3,7 @@ import { director, SystemPriority } from "../core/Director";
 import { clock } from "../time/Clock";
 import { CanvasRenderer } from "../render/CanvasRenderer";
 import { setImageLoader } from "../render/SpriteFrame";
-import { fontString, setTextMeasurer } from "../ui/text/TextMeasurer";
+import { cachedMeasurer, setTextMeasurer } from "../ui/text/TextMeasurer";
 import { setOverlayHost } from "../ui/OverlayHost";
 import { DomOverlayHost } from "./DomOverlayHost";
 import { attachPointerInput } from "./PointerInput";
@@ -46,12 +46,14 @@ export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): B
   window.addEventListener("resize", fit);
 
   const measureCtx = document.createElement("canvas").getContext("2d")!;
-  setTextMeasurer({
-    measure(text, font) {
-      measureCtx.font = fontString(font);
+  // the context reads a font back normalised: the one set last is kept as given
+  let measureFont = "";
+  setTextMeasurer(
+    cachedMeasurer((text, font) => {
+      if (font !== measureFont) measureCtx.font = measureFont = font;
       return measureCtx.measureText(text).width;
-    },
-  });
+    }),
+  );
   setImageLoader((url, done) => {
     const img = new Image();
     img.crossOrigin = "anonymous";

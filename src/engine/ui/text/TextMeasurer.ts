@@ -45,6 +45,28 @@ export class HeadlessTextMeasurer implements TextMeasurer {
   }
 }
 
+/**
+ * A measurer over one that asks the browser (`measure` gets the CSS font string): the widths of
+ * the texts met last, by font and text, so text laid out or bounded again asks nothing.
+ */
+export function cachedMeasurer(measure: (text: string, font: string) => number, size = 2048): TextMeasurer {
+  const widths = new Map<string, number>();
+  return {
+    measure(text, font) {
+      const f = fontString(font);
+      // the font's length tells where it ends
+      const key = `${f.length}:${f}${text}`;
+      let w = widths.get(key);
+      if (w === undefined) {
+        w = measure(text, f);
+        if (widths.size >= size) widths.delete(widths.keys().next().value!);
+        widths.set(key, w);
+      }
+      return w;
+    },
+  };
+}
+
 let current: TextMeasurer = new HeadlessTextMeasurer();
 
 export function getTextMeasurer(): TextMeasurer {

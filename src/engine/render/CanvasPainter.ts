@@ -227,8 +227,10 @@ export class CanvasPainter implements Painter {
         draw(this);
         return;
       }
-      // a frame that already drew many new bitmaps draws the rest in place; kept when seen on a later frame
+      // a frame that already drew many new bitmaps draws the rest in place, and again on the
+      // next frame (as if its scale had moved), so a picture at rest comes to its bitmap then
       if (cache.spentMs > FRAME_DRAW_MS) {
+        this.stepped = true;
         draw(this);
         return;
       }

@@ -174,7 +174,7 @@ describe("pictures drawn ahead", () => {
 });
 
 describe("a long frame's new pictures", () => {
-  it("are drawn in place once the frame spent its time on new bitmaps, and kept on a later frame", () => {
+  it("are drawn in place once the frame spent its time on new bitmaps, asked for again, and kept on a later frame", () => {
     const surfaces = recordingSurfaces();
     const cache = new PictureCache(surfaces.make);
     const ctx = new RecordingContext();
@@ -182,8 +182,9 @@ describe("a long frame's new pictures", () => {
     const square = frame("square");
     cache.spentMs = FRAME_DRAW_MS + 1;
     painter.setBase(1, 0, 0, -1, 0, 100);
+    painter.stepped = false;
     square.draw(painter, 20, 20);
-    expect([surfaces.made.length, ctx.only("fill").length, cache.size]).toEqual([0, 1, 0]);
+    expect([surfaces.made.length, ctx.only("fill").length, cache.size, painter.stepped]).toEqual([0, 1, 0, true]);
     cache.spentMs = 0;
     ctx.clear();
     painter.setBase(1, 0, 0, -1, 0, 100);

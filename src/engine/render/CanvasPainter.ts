@@ -223,7 +223,7 @@ export class CanvasPainter implements Painter {
     if (!pic) {
       // a passing scale seen for the first time is likely gone next frame (a pop): drawn in place,
       // which costs less than a bitmap and its copy; kept once it comes again (a pulse, the next pop)
-      if (at !== now && cache.firstSight(full, this.frame)) {
+      if (at !== now && cache.firstSight(full)) {
         draw(this);
         return;
       }

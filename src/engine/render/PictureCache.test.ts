@@ -198,7 +198,7 @@ describe("picture cache", () => {
     expect(cache.drawn).toBe(drawn);
   });
 
-  it("a moving picture painted twice in one frame (two damaged areas, a pair popping together) is drawn alike both times, and kept only once its scale comes on another frame", () => {
+  it("a moving picture painted twice in one frame (two damaged areas) is drawn at its moving scale both times, never kept at its exact one", () => {
     const { ctx, frame, surfaces, painter } = setup();
     const twice = (k: number) => frame((p) => {
       const stepped: boolean[] = [];
@@ -214,12 +214,14 @@ describe("picture cache", () => {
     });
     twice(1);
     expect(surfaces.made).toHaveLength(1);
+    // in place the first time, then kept at the step, as a picture that comes again
     twice(1.3);
+    expect([ctx.only("fill").length, ctx.only("drawImage").length, surfaces.made.length]).toEqual([1, 1, 2]);
     twice(1.6);
-    // in place both times, no bitmap at the exact moving scale
-    expect([ctx.only("fill").length, surfaces.made.length]).toEqual([2, 1]);
     twice(1.3);
-    expect([ctx.only("fill").length, ctx.only("drawImage").length, surfaces.made.length]).toEqual([0, 2, 2]);
+    expect([ctx.only("fill").length, ctx.only("drawImage").length, surfaces.made.length]).toEqual([0, 2, 3]);
+    // the steps' bitmaps only: at the exact 1.3 and 1.6 they would be 15 and 18 pixels wide
+    expect(surfaces.made.map((s) => s.canvas.width)).toEqual([12, 16, 19]);
     expect(painter.stepped).toBe(true);
   });
 

@@ -57,8 +57,8 @@ export class PictureCache {
   spentMs = 0;
   /** keys let go, so a picture drawn again under one is counted (bounded: the oldest forgotten) */
   private gone = new Set<string>();
-  /** keys asked for once, and the frame when first (bounded: the oldest forgotten) */
-  private seen = new Map<string, number>();
+  /** keys asked for once (bounded: the oldest forgotten) */
+  private seen = new Set<string>();
 
   constructor(
     readonly makeSurface: SurfaceFactory,
@@ -92,15 +92,11 @@ export class PictureCache {
     return bytes <= this._budget / 4 || (bytes <= screenPixels * 4 && bytes <= this._budget / 2);
   }
 
-  /**
-   * Whether a key is asked for the first time, or first on this `frame` (two drawings alike in
-   * one frame, a pair of bricks popping together, are not a picture that comes again).
-   */
-  firstSight(key: string, frame = 0): boolean {
-    const at = this.seen.get(key);
-    if (at !== undefined) return at === frame;
-    this.seen.set(key, frame);
-    if (this.seen.size > 4096) this.seen.delete(this.seen.keys().next().value!);
+  /** Whether a key is asked for the first time (it is remembered from now on). */
+  firstSight(key: string): boolean {
+    if (this.seen.has(key)) return false;
+    this.seen.add(key);
+    if (this.seen.size > 4096) this.seen.delete(this.seen.values().next().value!);
     return true;
   }
 

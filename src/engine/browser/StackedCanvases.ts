@@ -26,15 +26,15 @@ export function stackedCanvases(game: HTMLCanvasElement, dpr: number): LayerHost
         el.style.height = `${height / dpr}px`;
       },
       place(m: Matrix2D | null, opacity = 1) {
-        // the game canvas' device pixels are css pixels times dpr: only the offset scales
-        const style = m ? `matrix(${m.a},${m.b},${m.c},${m.d},${(m.e + game.offsetLeft * dpr) / dpr},${(m.f + game.offsetTop * dpr) / dpr})|${opacity}` : "";
-        if (style === shown) return;
-        shown = style;
         if (!m) {
+          shown = "";
           el.style.display = "none";
           return;
         }
-        const [transform] = style.split("|");
+        // the game canvas' device pixels are css pixels times dpr: only the offset scales
+        const transform = `matrix(${m.a},${m.b},${m.c},${m.d},${m.e / dpr + game.offsetLeft},${m.f / dpr + game.offsetTop})`;
+        if (transform + opacity === shown) return;
+        shown = transform + opacity;
         el.style.transform = transform;
         el.style.opacity = String(opacity);
         el.style.display = "block";

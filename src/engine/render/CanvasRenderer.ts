@@ -285,15 +285,15 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     if (full || this.turning || (this.layer && indexOf(items, this.layer.mover) < 0)) this.dropLayer();
     if (!this.turning && under > 0 && this.turnable(items[under])) this.startTurning(items[under]);
     this.items = items;
-    if (this.turning) this.paintTurning(root, items, under);
+    if (this.turning) this.paintTurning(items, under);
     else if (areas?.length === 0) this.stats.unchanged++;
     else {
-      if (under > 0) this.paintOverLayer(root, items, under);
+      if (under > 0) this.paintOverLayer(items, under);
       else if (areas) {
         // one rect clip at a time: the raster clips to a plain rect fast, a union of rects goes through a mask
         this.stats.partial++;
-        for (const r of areas) this.paintRange(this.ctx, this.painter, root, [r], items, 0, items.length, null);
-      } else this.paintRange(this.ctx, this.painter, root, null, items, 0, items.length, null);
+        for (const r of areas) this.paintRange(this.ctx, this.painter, [r], items, 0, items.length, null);
+      } else this.paintRange(this.ctx, this.painter, null, items, 0, items.length, null);
       this.stats.painted++;
       const whole = this.canvas.width * this.canvas.height;
       this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / whole : 1;
@@ -376,7 +376,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
   }
 
   /** Brings the layer under `items[at]` up to date, copies it and paints that drawing and everything over it. */
-  private paintOverLayer(root: unknown, items: CollectedItem[], at: number): void {
+  private paintOverLayer(items: CollectedItem[], at: number): void {
     const { width, height } = this.canvas;
     let layer = this.layer;
     if (layer && (layer.mover !== items[at].key || layer.surface.canvas.width !== width || layer.surface.canvas.height !== height)) this.dropLayer();
@@ -388,10 +388,10 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     }
     const below = items.slice(0, at);
     const areas = layer.items.length ? mergeDamage(damageBetween(layer.items, below), width, height) : null;
-    if (!areas || areas.length) this.paintRange(layer.surface.ctx, layer.painter, root, areas, items, 0, at, null);
+    if (!areas || areas.length) this.paintRange(layer.surface.ctx, layer.painter, areas, items, 0, at, null);
     this.stats.layerShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / (width * height) : 1;
     layer.items = below;
-    this.paintRange(this.ctx, this.painter, root, null, items, at, items.length, layer.surface.canvas as CanvasImageSource);
+    this.paintRange(this.ctx, this.painter, null, items, at, items.length, layer.surface.canvas as CanvasImageSource);
     this.stats.layered++;
   }
 
@@ -436,7 +436,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
    * A frame while a picture turns on its own canvas: the game canvas and the over canvas are
    * painted only where their drawings differ; the turning picture is only placed anew.
    */
-  private paintTurning(root: unknown, items: CollectedItem[], at: number): void {
+  private paintTurning(items: CollectedItem[], at: number): void {
     const t = this.turning!;
     const { width, height } = this.canvas;
     const mover = items[at];
@@ -454,8 +454,8 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     const paint = (c: CanvasRenderingContext2D, p: CanvasPainter, was: DrawnItem[], now: DrawnItem[], list: CollectedItem[], from: number, to: number, clear: boolean) => {
       const areas = was.length ? mergeDamage(damageBetween(was, now), width, height) : null;
       if (areas && !areas.length) return;
-      if (!areas) this.paintRange(c, p, root, null, list, from, to, null, clear);
-      else for (const r of areas) this.paintRange(c, p, root, [r], list, from, to, null, clear);
+      if (!areas) this.paintRange(c, p, null, list, from, to, null, clear);
+      else for (const r of areas) this.paintRange(c, p, [r], list, from, to, null, clear);
       this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / (width * height) : 1;
     };
     paint(this.ctx, this.painter, t.under, under, items, 0, at, false);
@@ -512,7 +512,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
    * only there: the ones whose boxes touch them. Under them lies `under` (a layer of the
    * canvas' size), or else the letterbox and the clear colour.
    */
-  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, root: unknown, areas: DamageRect[] | null, items: CollectedItem[], from: number, to: number, under: CanvasImageSource | null, clear = false): void {
+  private paintRange(c: CanvasRenderingContext2D, p: CanvasPainter, areas: DamageRect[] | null, items: CollectedItem[], from: number, to: number, under: CanvasImageSource | null, clear = false): void {
     const physics = peekPhysicsManager();
     const origin = view.getVisibleOrigin();
     const vis = view.getVisibleSize();

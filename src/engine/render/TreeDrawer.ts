@@ -15,18 +15,6 @@ export function isClipProvider(c: unknown): c is ClipProvider {
   return typeof (c as ClipProvider)?.applyClip === "function";
 }
 
-/** Called for each component about to draw, with its drawing to run (or not). */
-export type DrawHook = (c: RenderComponent, draw: () => void) => void;
-
-/** What a renderer may add to the walk. */
-export interface DrawHooks {
-  each?: DrawHook;
-  /** before a shown node; false skips it and its subtree */
-  enter?: (n: Node) => boolean;
-  /** after a shown node and its subtree */
-  leave?: (n: Node) => void;
-}
-
 type NodeTint = { r: number; g: number; b: number } | null;
 
 /** The tint a node's drawings and children are drawn in: its colour times its parent's (tints multiply down the tree). */
@@ -44,15 +32,12 @@ export function maskOf(n: Node): ClipProvider | null {
 }
 
 /** Walks a tree in draw order and paints every active node; shared by the canvas and test renderers. */
-export function drawTree(root: Node, p: Painter, hooks: DrawHooks = {}): number {
-  const { each, enter, leave } = hooks;
+export function drawTree(root: Node, p: Painter): number {
   let drawn = 0;
-  type Tint = { r: number; g: number; b: number } | null;
-  const visit = (n: Node, parentAlpha: number, parentTint: Tint) => {
+  const visit = (n: Node, parentAlpha: number, parentTint: NodeTint) => {
     if (!n.active) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0) return;
-    if (enter && !enter(n)) return;
     const m = n.getLocalMatrix();
     p.save();
     p.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -63,14 +48,12 @@ export function drawTree(root: Node, p: Painter, hooks: DrawHooks = {}): number 
     for (const comp of n.components) {
       if (!(comp instanceof RenderComponent) || !comp.enabledInHierarchy) continue;
       if (mask?.isStencil(comp)) continue;
-      if (each) each(comp, () => comp.draw(p));
-      else comp.draw(p);
+      comp.draw(p);
       drawn++;
     }
     if (mask) mask.applyClip(p);
     for (const child of n.sortedChildren) visit(child, alpha, tint);
     p.restore();
-    leave?.(n);
   };
   visit(root, 1, null);
   return drawn;

@@ -73,6 +73,8 @@ export class CanvasPainter implements Painter {
   private flushSurface: Surface | null = null;
   /** set when a picture was drawn at a stepped scale (its scale was moving): it must be drawn again once it rests */
   stepped = false;
+  /** the keys of the pictures drawn at a stepped scale since `steppedKeys` was cleared: only they need drawing again */
+  readonly steppedKeys = new Set<string>();
   /** a picture of one drawer shown elsewhere (on its own stacked canvas): passed over, and handed to `seen` */
   skip: { owner: object; key: string; seen: (draw: (p: Painter) => void, m: Matrix2D, tint: Tint) => void } | null = null;
   /** the renderer's frame being painted: a picture's scale is compared with the one of its last frame */
@@ -200,6 +202,7 @@ export class CanvasPainter implements Painter {
     let at = now;
     if (last !== undefined && last !== now) {
       this.stepped = true;
+      this.steppedKeys.add(key);
       sx = 2 ** (Math.ceil(Math.log2(sx) * 16) / 16);
       sy = 2 ** (Math.ceil(Math.log2(sy) * 16) / 16);
       at = `${sx.toFixed(4)},${sy.toFixed(4)}`;
@@ -231,6 +234,7 @@ export class CanvasPainter implements Painter {
       // next frame (as if its scale had moved), so a picture at rest comes to its bitmap then
       if (cache.spentMs > FRAME_DRAW_MS) {
         this.stepped = true;
+        this.steppedKeys.add(key);
         draw(this);
         return;
       }

@@ -213,6 +213,38 @@ describe("redrawing only on change", () => {
     expect([w < 40, h < 40, y > 320 && y < 340, x > 340 && x < 380]).toEqual([true, true, true, true]);
   });
 
+  it("of a skeleton whose one slot pulses, paints only around that slot, while it pulses and once it rests", () => {
+    const s = stage();
+    const pulse: SkeletonData = {
+      name: "pulse",
+      bones: [{ name: "root", x: 0, y: 0 }, { name: "still", parent: "root", x: 0, y: -300 }, { name: "star", parent: "root", x: 0, y: 300 }],
+      slots: [
+        { name: "big", bone: "still", width: 300, height: 300, draw: (p) => { p.beginPath(); p.rect(-150, -150, 300, 300); p.fill("#123456"); } },
+        { name: "star", bone: "star", width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#FFFFFF"); } },
+      ],
+      clips: [{ name: "go", duration: 0.1, tracks: { star: [{ t: 0, scale: 1 }, { t: 0.1, scale: 2 }] } }],
+    };
+    const n = new Node("pulse");
+    n.addComponent(Skeleton).skeletonData = pulse;
+    s.root.addChild(n);
+    s.paints();
+    s.paints();
+    n.getComponent(Skeleton)!.setAnimation(0, "go", false);
+    const areas: number[][][] = [];
+    for (let i = 0; i < 10; i++) {
+      if (!s.paints()) continue;
+      areas.push(s.ctx.calls.slice(0, s.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect").map((c) => c.slice(1) as number[]));
+    }
+    // frames while it grows, and the one that draws it at its exact scale once it rests
+    expect(areas.length).toBeGreaterThan(3);
+    // only round the star (row 340 of 1280, at most 20 units wide), never the big slot below it
+    for (const frame of areas) {
+      expect(frame).toHaveLength(1);
+      const [x, y, w, h] = frame[0];
+      expect([w <= 32, h <= 32, y > 320 && y < 340, x > 340 && x < 380]).toEqual([true, true, true, true]);
+    }
+  });
+
   it("draws a picture last drawn while its scale moved again at its exact scale, once it rests, and then stops", () => {
     const s = stage();
     s.paints();

@@ -147,8 +147,8 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
   /** what each shown subtree drew, kept from frame to frame */
   private readonly collector = new Collector();
   private layer: Layer | null = null;
-  /** components last drawn at a stepped scale: drawn again on the next frame, at their exact one */
-  private unsettled = new Set<object>();
+  /** components last drawn at a stepped scale, with those pictures' keys: drawn again on the next frame, at their exact one */
+  private unsettled = new Map<object, ReadonlySet<string>>();
   private warming: WarmJob[] = [];
 
   private turning: Turning | null = null;
@@ -335,7 +335,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
   private collect(root: unknown, whole: boolean): CollectedItem[] {
     if (!root) return [];
     // a drawing made at a stepped scale is looked at again, to be drawn at its exact one
-    for (const comp of this.unsettled) markDrawn((comp as RenderComponent).node);
+    for (const comp of this.unsettled.keys()) markDrawn((comp as RenderComponent).node);
     return this.collector.collect(root as Node, this.worldToDevice(), whole, this.unsettled, this._frames);
   }
 
@@ -521,9 +521,10 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     const unsettled = this.unsettled;
     const draw = (comp: RenderComponent) => {
       p.stepped = false;
+      p.steppedKeys.clear();
       p.owner = comp;
       comp.draw(p);
-      if (p.stepped) unsettled.add(comp);
+      if (p.stepped) unsettled.set(comp, new Set(p.steppedKeys));
       else unsettled.delete(comp);
     };
     if (areas) {

@@ -80,7 +80,7 @@ function scene() {
   a.setPosition(100, 0);
   nodes.b.setPosition(-100, 50);
   const collector = new Collector();
-  const unsettled = new Set<object>();
+  const unsettled = new Map<object, ReadonlySet<string>>();
   let frame = 0;
   /** one frame's collect, with the names of the nodes whose drawing ran */
   const collect = () => {
@@ -93,7 +93,7 @@ function scene() {
 
 /** what a collector that never saw the tree gives */
 function fresh(root: Node): DrawnItem[] {
-  const items = new Collector().collect(root, IDENTITY, true, new Set(), 0);
+  const items = new Collector().collect(root, IDENTITY, true, new Map(), 0);
   drawn = [];
   return items;
 }
@@ -232,7 +232,7 @@ describe("collecting the drawings of a frame", () => {
     const s = scene();
     s.collect();
     const probe = s.nodes.b1.getComponent(Probe)!;
-    s.unsettled.add(probe);
+    s.unsettled.set(probe, new Set());
     markDrawn(probe.node);
     expect(s.collect().drawn).toEqual(["b1"]);
     s.unsettled.clear();

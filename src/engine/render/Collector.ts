@@ -62,9 +62,10 @@ export class Collector {
   /**
    * The frame's drawings from `base` (world → device). `whole` looks at every subtree again
    * (something changed that no node tells of); `unsettled` components are drawn again whatever
-   * their stamps say, with `frame` in their signature.
+   * their stamps say, with `frame` in the signature of the pictures named (of the whole drawing
+   * when it is not made of pictures only, or none is named).
    */
-  collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlySet<object>, frame: number): CollectedItem[] {
+  collect(root: Node, base: Matrix2D, whole: boolean, unsettled: ReadonlyMap<object, ReadonlySet<string>>, frame: number): CollectedItem[] {
     const seen = whole || changes.untied > this.seen ? -1 : this.seen;
     this.seen = changes.collected = changes.count;
     this.reused = this.moved = this.walked = 0;
@@ -136,7 +137,7 @@ export class Collector {
         const b: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
         const parts = dp.takeParts();
         // pictures tell the look by their keys: the look's version would damage all of them
-        sig.push(parts ? -1 : comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, unsettled.has(comp) ? frame : 0);
+        sig.push(parts ? -1 : comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, unsettledIn(unsettled.get(comp), parts, frame));
         if (b) grow(box, b);
         // the same drawing as last time keeps its object, which the comparison passes over at once
         const was = last?.items[j];
@@ -178,6 +179,23 @@ function movedKept(k: Kept, at: PainterState, clip: ClipChain | null, dx: number
     };
   });
   return { at, items, own: k.own, box: shift(k.box), moved: true };
+}
+
+/**
+ * What a drawing's signature takes of its being unsettled: 0 when settled; when its stepped
+ * pictures are among its parts, they take `frame` (only their places are damaged) and the
+ * drawing 0; else the drawing takes `frame`.
+ */
+function unsettledIn(keys: ReadonlySet<string> | undefined, parts: readonly DrawnPart[] | null, frame: number): number {
+  if (!keys) return 0;
+  if (!parts || !keys.size) return frame;
+  let marked = false;
+  for (const part of parts) {
+    if (!keys.has(part.sig[0] as string)) continue;
+    (part.sig as unknown[]).push(frame);
+    marked = true;
+  }
+  return marked ? 0 : frame;
 }
 
 function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null, parts: readonly DrawnPart[] | null): boolean {

@@ -259,9 +259,10 @@ export class CanvasPainter implements Painter {
     const whole = b === 0 && c === 0 && Math.abs(Math.abs(a) - 1) < 1e-3 && Math.abs(Math.abs(d) - 1) < 1e-3;
     if (whole) {
       // one bitmap pixel per device pixel (a bitmap shared by scales equal to 4 places): land on
-      // whole pixels, as sharp as drawn in place
-      e = Math.round(e);
-      f = Math.round(f);
+      // whole pixels, as sharp as drawn in place. The picture's origin is rounded on its own, so
+      // where it lands follows from its rounded origin alone, as the damage walk tells it
+      e = Math.round(m.e) + Math.round(e - m.e);
+      f = Math.round(m.f) + Math.round(f - m.f);
     }
     const ctx = this.ctx;
     if (whole) ctx.setTransform(Math.sign(a), 0, 0, Math.sign(d), e, f);

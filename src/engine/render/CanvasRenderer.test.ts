@@ -245,6 +245,81 @@ describe("redrawing only on change", () => {
     }
   });
 
+  describe("a picture drifting by less than a pixel a frame", () => {
+    const SMALL = new SpriteFrame("small", 24, 24, (p, w, h) => { p.beginPath(); p.rect(-w / 2, -h / 2, w, h); p.fill("#00AA00"); });
+    /** where each copy of the small picture's bitmap (24 units and an edge pixel each side) landed, device pixels */
+    const landings = (ctx: RecordingContext) => {
+      const out: Array<[number, number]> = [];
+      let at: [number, number] = [0, 0];
+      for (const c of ctx.calls) {
+        if (c[0] === "setTransform") at = [c[5] as number, c[6] as number];
+        if (c[0] === "drawImage" && (c[1] as { width: number }).width === 26) out.push(at);
+      }
+      return out;
+    };
+    it.each([
+      ["moving itself", false],
+      ["moved by its parent", true],
+    ])("is painted only when its whole-pixel landing changes, where a whole repaint puts it (%s)", (_name, byParent) => {
+      const s = stage();
+      const holder = new Node("holder");
+      s.root.addChild(holder);
+      const n = new Node("drifting");
+      n.addComponent(Sprite).spriteFrame = SMALL;
+      holder.addChild(n);
+      const mover = byParent ? holder : n;
+      mover.setPosition(200.2, 300);
+      s.paints();
+      let painted = 0;
+      let last = landings(s.ctx).pop()!;
+      for (let i = 1; i <= 20; i++) {
+        mover.setPosition(200.2 + 0.15 * i, 300 - 0.07 * i);
+        if (!s.paints()) continue;
+        painted++;
+        last = landings(s.ctx).pop() ?? last;
+        expect(last.every(Number.isInteger)).toBe(true);
+      }
+      // 3 units right and 1.4 down: a few whole-pixel steps, not a paint a frame
+      expect(painted).toBeGreaterThanOrEqual(3);
+      expect(painted).toBeLessThanOrEqual(6);
+      s.renderer.invalidate();
+      s.paints();
+      expect(landings(s.ctx).pop()).toEqual(last);
+    });
+
+    it("as a skeleton's slot beside a still one, is painted only when its whole-pixel landing changes", () => {
+      const s = stage();
+      const drift: SkeletonData = {
+        name: "drift",
+        bones: [{ name: "root", x: 0, y: 0 }, { name: "still", parent: "root", x: 0, y: -300 }, { name: "slow", parent: "root", x: 0.2, y: 300 }],
+        slots: [
+          { name: "big", bone: "still", width: 300, height: 300, draw: (p) => { p.beginPath(); p.rect(-150, -150, 300, 300); p.fill("#123456"); } },
+          { name: "small", bone: "slow", width: 24, height: 24, draw: (p) => { p.beginPath(); p.rect(-12, -12, 24, 24); p.fill("#00AA00"); } },
+        ],
+        // 0.15 units a frame for 18 frames, then at rest
+        clips: [{ name: "go", duration: 0.3, tracks: { slow: [{ t: 0, x: 0.2 }, { t: 0.3, x: 2.9 }] } }],
+      };
+      const n = new Node("drift");
+      const sk = n.addComponent(Skeleton);
+      sk.skeletonData = drift;
+      s.root.addChild(n);
+      s.paints();
+      sk.setAnimation(0, "go", false);
+      let painted = 0;
+      let last: [number, number] | undefined;
+      for (let i = 0; i < 20; i++) {
+        if (!s.paints()) continue;
+        painted++;
+        last = landings(s.ctx).pop() ?? last;
+      }
+      expect(painted).toBeGreaterThanOrEqual(2);
+      expect(painted).toBeLessThanOrEqual(5);
+      s.renderer.invalidate();
+      s.paints();
+      expect(landings(s.ctx).pop()).toEqual(last);
+    });
+  });
+
   it("draws a picture last drawn while its scale moved again at its exact scale, once it rests, and then stops", () => {
     const s = stage();
     s.paints();

@@ -336,6 +336,8 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     if (!root) return [];
     // a drawing made at a stepped scale is looked at again, to be drawn at its exact one
     for (const comp of this.unsettled.keys()) markDrawn((comp as RenderComponent).node);
+    // pictures the cache keeps whole (a quarter of its budget at most) are copied onto whole pixels
+    this.collector.snapPixels = this.pictures ? this.pictures.budgetBytes / 16 : 0;
     return this.collector.collect(root as Node, this.worldToDevice(), whole, this.unsettled, this._frames);
   }
 

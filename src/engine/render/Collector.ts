@@ -46,6 +46,11 @@ export interface Kept {
  */
 export class Collector {
   private readonly dp = new DamagePainter();
+
+  /** see `DamagePainter.snapPixels` */
+  set snapPixels(n: number) {
+    this.dp.snapPixels = n;
+  }
   private kept = new WeakMap<Node, Kept>();
   /** the change stamp when the last collect began: nodes stamped later changed since */
   private seen = -1;
@@ -134,15 +139,25 @@ export class Collector {
         state ??= dp.snapshot();
         dp.beginDrawing();
         comp.draw(dp);
-        const b: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
+        let b: DamageRect | null = dp.isEmpty ? null : [dp.minX, dp.minY, dp.maxX, dp.maxY];
         const parts = dp.takeParts();
+        // one picture copied onto whole pixels: where it lands is told rounded (its offset from
+        // the node's transform is fixed by the rest of the signature)
+        const landing = dp.takeLanding();
+        if (landing && b) {
+          const { dx, dy } = landing;
+          sig[4] = (sig[4] as number) + dx;
+          sig[5] = (sig[5] as number) + dy;
+          b = [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy];
+        }
         // pictures tell the look by their keys: the look's version would damage all of them
         sig.push(parts ? -1 : comp.lookVersion, n.width, n.height, n.anchorX, n.anchorY, unsettledIn(unsettled.get(comp), parts, frame));
         if (b) grow(box, b);
-        // the same drawing as last time keeps its object, which the comparison passes over at once
+        // the same drawing as last time keeps its object, which the comparison passes over at
+        // once (only if drawn from the very same state: a kept object's state is moved later)
         const was = last?.items[j];
-        if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts)) out.push(was);
-        else out.push({ key: comp, sig, box: b, parts, at: state, clip: chain });
+        if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts) && sameAt(was.at, state)) out.push(was);
+        else out.push({ key: comp, sig, box: b, parts, land: landing?.land ?? null, at: state, clip: chain });
         j++;
       }
       if (mask) mask.applyClip(dp);
@@ -169,11 +184,13 @@ function movedKept(k: Kept, at: PainterState, clip: ClipChain | null, dx: number
       const m = item.at.m;
       states.set(item.at, (s = { ...item.at, m: { ...m, e: m.e + dx, f: m.f + dy } }));
     }
+    const { sig, box, land } = DamagePainter.moved(item.sig, item.box, dx, dy, item.land);
     return {
       key: item.key,
-      sig: DamagePainter.movedSig(item.sig, dx, dy),
-      box: shift(item.box),
+      sig,
+      box,
       parts: item.parts && item.parts.map((part) => DamagePainter.movedPart(part, dx, dy)),
+      land,
       at: s,
       clip,
     };
@@ -196,6 +213,17 @@ function unsettledIn(keys: ReadonlySet<string> | undefined, parts: readonly Draw
     marked = true;
   }
   return marked ? 0 : frame;
+}
+
+/** Whether two painter states are the same, value by value. */
+function sameAt(a: PainterState, b: PainterState): boolean {
+  if (a === b) return true;
+  const m = a.m;
+  const n = b.m;
+  if (m.a !== n.a || m.b !== n.b || m.c !== n.c || m.d !== n.d || m.e !== n.e || m.f !== n.f || a.alpha !== b.alpha || a.clip !== b.clip) return false;
+  const t = a.tint;
+  const u = b.tint;
+  return t === u || (!!t && !!u && t.r === u.r && t.g === u.g && t.b === u.b);
 }
 
 function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null, parts: readonly DrawnPart[] | null): boolean {

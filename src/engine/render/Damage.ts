@@ -5,6 +5,12 @@ export type DamageRect = [number, number, number, number];
 export interface DrawnPart {
   sig: readonly unknown[];
   box: DamageRect;
+  /**
+   * Where the picture's origin lands exactly (device pixels), when the painter copies it onto
+   * whole pixels: its `sig` and `box` then hold the rounded landing, so a picture that drifts
+   * by less than a pixel compares alike.
+   */
+  land?: readonly [number, number] | null;
 }
 
 /** What one drawn component looked like in a frame. */
@@ -19,6 +25,8 @@ export interface DrawnItem {
    * only the pictures that differ are damaged. Its `sig` then leaves out the look's version.
    */
   parts?: readonly DrawnPart[] | null;
+  /** a drawing of one picture copied onto whole pixels: its exact landing, as a part's */
+  land?: readonly [number, number] | null;
 }
 
 /** Pixels of margin around each damaged box: antialiased edges and whole-pixel landing. */

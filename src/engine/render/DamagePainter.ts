@@ -2,7 +2,7 @@ import { BoundsPainter, pictureBox } from "./BoundsPainter";
 import { Matrix2D } from "./Matrix2D";
 import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
 import type { FontSpec } from "../ui/text/TextMeasurer";
-import type { DrawnPart } from "./Damage";
+import type { DamageRect, DrawnPart } from "./Damage";
 
 type Tint = { r: number; g: number; b: number } | null;
 
@@ -18,6 +18,11 @@ export interface PainterState extends Look {
 }
 
 
+/** How far rounding moves a landing onto its whole pixel (the painter's rounding). */
+export function snapOf(v: number): number {
+  return Math.round(v) - v;
+}
+
 /**
  * Walks a frame without painting: for each drawn component it gives where on the canvas the
  * drawing lands (device pixels) and a signature of the state it is drawn in (transform,
@@ -26,6 +31,12 @@ export interface PainterState extends Look {
 export class DamagePainter extends BoundsPainter {
   private look: Look = { alpha: 1, tint: null, clip: "" };
   private looks: Look[] = [];
+  /**
+   * Unturned pictures up to this many device pixels are copied onto whole pixels (the picture
+   * cache keeps them whole at their exact scale): their signatures hold the rounded landing.
+   * 0 (no cache): every picture is drawn where it falls.
+   */
+  snapPixels = 0;
 
   /** Starts a frame at the canvas' base transform. */
   begin(base: Matrix2D): void {
@@ -80,21 +91,30 @@ export class DamagePainter extends BoundsPainter {
     return t === u || (!!t && !!u && t.r === u.r && t.g === u.g && t.b === u.b);
   }
 
-  /** A drawing's signature (`state()` and what follows it) as if drawn `dx`, `dy` device pixels away. */
-  static movedSig(sig: readonly unknown[], dx: number, dy: number): unknown[] {
+  /**
+   * A drawing's signature (`state()` and what follows it) and box as if drawn `dx`, `dy` device
+   * pixels away; with `land`, the drawing's picture landing there, rounded anew.
+   */
+  static moved(sig: readonly unknown[], box: DamageRect | null, dx: number, dy: number, land: readonly [number, number] | null | undefined, at = 4): { sig: unknown[]; box: DamageRect | null; land: [number, number] | null } {
     const out = sig.slice();
-    out[4] = (sig[4] as number) + dx;
-    out[5] = (sig[5] as number) + dy;
-    return out;
+    let mx = dx;
+    let my = dy;
+    let moved: [number, number] | null = null;
+    if (land) {
+      // off the old rounding, onto the new one
+      moved = [land[0] + dx, land[1] + dy];
+      mx = dx - snapOf(land[0]) + snapOf(moved[0]);
+      my = dy - snapOf(land[1]) + snapOf(moved[1]);
+    }
+    out[at] = (sig[at] as number) + mx;
+    out[at + 1] = (sig[at + 1] as number) + my;
+    return { sig: out, box: box && [box[0] + mx, box[1] + my, box[2] + mx, box[3] + my], land: moved };
   }
 
   /** A picture of a drawing (see `picture`) as if drawn `dx`, `dy` device pixels away. */
   static movedPart(part: DrawnPart, dx: number, dy: number): DrawnPart {
-    const sig = part.sig.slice();
-    sig[5] = (sig[5] as number) + dx;
-    sig[6] = (sig[6] as number) + dy;
-    const b = part.box;
-    return { sig, box: [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy] };
+    const { sig, box, land } = DamagePainter.moved(part.sig, part.box, dx, dy, part.land, 5);
+    return { sig, box: box!, land };
   }
 
   override save(): void {
@@ -130,7 +150,11 @@ export class DamagePainter extends BoundsPainter {
       this.box(box[0], box[1], box[2], box[3]);
       const m = this.m;
       const t = this.look.tint;
-      this.parts.push({ sig: [key, m.a, m.b, m.c, m.d, m.e, m.f, this.look.alpha, t ? t.r : -1, t ? t.g : -1, t ? t.b : -1, this.look.clip], box: [this.minX, this.minY, this.maxX, this.maxY] });
+      const whole = this.snapPixels > 0 && m.b === 0 && m.c === 0 && (this.maxX - this.minX + 4) * (this.maxY - this.minY + 4) <= this.snapPixels;
+      const land: [number, number] | null = whole ? [m.e, m.f] : null;
+      const sx = land ? snapOf(m.e) : 0;
+      const sy = land ? snapOf(m.f) : 0;
+      this.parts.push({ sig: [key, m.a, m.b, m.c, m.d, m.e + sx, m.f + sy, this.look.alpha, t ? t.r : -1, t ? t.g : -1, t ? t.b : -1, this.look.clip], box: [this.minX + sx, this.minY + sy, this.maxX + sx, this.maxY + sy], land });
       if (minX < this.minX) this.minX = minX;
       if (minY < this.minY) this.minY = minY;
       if (maxX > this.maxX) this.maxX = maxX;
@@ -140,18 +164,35 @@ export class DamagePainter extends BoundsPainter {
 
   /** the pictures of the drawing under way, each with its state and box; null once it drew anything else */
   private parts: DrawnPart[] | null = null;
+  /** set by `takeParts` for a drawing of one picture copied onto whole pixels */
+  private single: DrawnPart | null = null;
 
   /** Starts a drawing: its box and its pictures. */
   beginDrawing(): void {
     this.resetBox();
     this.parts = [];
+    this.single = null;
   }
 
   /** The drawing's pictures, when it drew only pictures and more than one (else its box says all). */
   takeParts(): DrawnPart[] | null {
     const parts = this.parts;
     this.parts = null;
+    this.single = parts && parts.length === 1 && parts[0].land ? parts[0] : null;
     return parts && parts.length > 1 ? parts : null;
+  }
+
+  /**
+   * After `takeParts`, for a drawing of one picture copied onto whole pixels: the picture's
+   * exact landing and the rounding's shift (device pixels), which the drawing's signature
+   * (its transform's offset) and box take too; else null.
+   */
+  takeLanding(): { land: [number, number]; dx: number; dy: number } | null {
+    const p = this.single;
+    this.single = null;
+    if (!p) return null;
+    const land = p.land!;
+    return { land: [land[0], land[1]], dx: snapOf(land[0]), dy: snapOf(land[1]) };
   }
 
   // anything drawn but a picture has no key to compare by: the drawing is compared whole

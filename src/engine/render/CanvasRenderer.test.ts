@@ -320,6 +320,72 @@ describe("redrawing only on change", () => {
     });
   });
 
+  describe("under an opaque drawing", () => {
+    const OPAQUE = new SpriteFrame("opaque", 720, 1280, (p, w, h) => {
+      for (let i = 0; i < 4; i++) {
+        p.beginPath();
+        p.rect(-w / 2, h / 2 - ((i + 1) * h) / 4 - 1, w, h / 4 + 2);
+        p.fill(i % 2 ? "#335577" : "#446688");
+      }
+    });
+    /** a backdrop over the stage's drawings, and a small sprite over it that moves */
+    const covered = (setup: (backdrop: Node, s: Stage) => void) => {
+      const s = stage();
+      const backdrop = new Node("backdrop");
+      backdrop.setContentSize(720, 1280);
+      backdrop.addComponent(Sprite).spriteFrame = OPAQUE;
+      s.root.addChild(backdrop);
+      const top = new Node("top");
+      top.addComponent(Sprite).spriteFrame = new SpriteFrame("top", 30, 30, (p, w, h) => { p.beginPath(); p.rect(-w / 2, -h / 2, w, h); p.fill("#FFFF00"); });
+      s.root.addChild(top);
+      setup(backdrop, s);
+      s.paints();
+      s.paints();
+      top.setPosition(30, 20);
+      s.paints();
+      // what the frame copied: the bitmaps by size (the stage's 40 x 40 sprites lie under the backdrop)
+      const copied = s.ctx.only("drawImage").map((c) => `${(c[1] as { width: number }).width}x${(c[1] as { height: number }).height}`);
+      return { copied, fills: s.ctx.only("fillRect").length };
+    };
+    it.each([
+      ["at full opacity: nothing under it nor the background is painted", () => {}, false],
+      ["at part opacity: what lies under it is painted", (b: Node) => (b.opacity = 200), true],
+      ["under a mask: what lies under it is painted", (b: Node, s: Stage) => {
+        s.masked.setContentSize(720, 1280);
+        b.removeFromParent();
+        s.masked.addChild(b);
+      }, true],
+      ["smaller than the damage's place: what lies under it is painted", (b: Node) => b.setPosition(400, 0), true],
+    ] as Array<[string, (b: Node, s: Stage) => void, boolean]>)("%s", (_name, setup, under) => {
+      const { copied, fills } = covered(setup);
+      expect(copied.includes("42x42")).toBe(under);
+      expect(fills > 0).toBe(under);
+      // the backdrop and the moving sprite always
+      expect(copied.filter((c) => c !== "42x42").length).toBeGreaterThanOrEqual(2);
+    });
+
+    it("a drawing left at a stepped scale under it keeps no frame running", () => {
+      const s = stage();
+      const cover = new Node("cover");
+      cover.setContentSize(300, 300);
+      cover.addComponent(Sprite).spriteFrame = OPAQUE;
+      s.root.addChild(cover);
+      cover.active = false;
+      s.paints();
+      s.sprite.setScale(1.5);
+      s.paints();
+      // the cover comes while the sprite still grows (drawn at a step, the cover's whole place being painted) ...
+      cover.active = true;
+      s.sprite.setScale(1.6);
+      s.paints();
+      // ... and the sprite's last step lies under it
+      s.sprite.setScale(1.7);
+      s.paints();
+      s.paints();
+      expect(s.paints()).toBe(false);
+    });
+  });
+
   it("draws a picture last drawn while its scale moved again at its exact scale, once it rests, and then stops", () => {
     const s = stage();
     s.paints();

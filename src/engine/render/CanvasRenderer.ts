@@ -149,6 +149,8 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
   private layer: Layer | null = null;
   /** components last drawn at a stepped scale, with those pictures' keys: drawn again on the next frame, at their exact one */
   private unsettled = new Map<object, ReadonlySet<string>>();
+  /** the frame each component was last drawn on */
+  private drawnOn = new WeakMap<object, number>();
   private warming: WarmJob[] = [];
 
   private turning: Turning | null = null;
@@ -298,6 +300,9 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
       const whole = this.canvas.width * this.canvas.height;
       this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / whole : 1;
     }
+    // one left at a stepped scale but not drawn this frame (hidden under a cover, off the
+    // canvas) waits until it is drawn again: it would keep every frame running for nothing
+    for (const comp of this.unsettled.keys()) if (this.drawnOn.get(comp) !== this._frames) this.unsettled.delete(comp);
     // drawing may lay text out late; what it changed is on the canvas already
     this.shown = shown;
     this.shownChanges = changes.count;
@@ -509,6 +514,17 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     this.stats.layerBytes = 0;
   }
 
+  /** Of the drawings `from` to `to`, the topmost whose opaque cover holds all of `areas` (the whole canvas if null); else -1. */
+  private coveredFrom(areas: readonly DamageRect[] | null, items: readonly CollectedItem[], from: number, to: number): number {
+    const { width, height } = this.canvas;
+    const held = (cv: DamageRect) => (areas ? areas.every((r) => cv[0] <= r[0] && cv[1] <= r[1] && cv[2] >= r[2] && cv[3] >= r[3]) : cv[0] <= 0 && cv[1] <= 0 && cv[2] >= width && cv[3] >= height);
+    for (let i = to - 1; i >= from; i--) {
+      const cv = items[i].cover;
+      if (cv && held(cv)) return i;
+    }
+    return -1;
+  }
+
   /**
    * Paints the drawings `from` to `to` onto `c`, all of the canvas or (`areas`, device pixels)
    * only there: the ones whose boxes touch them. Under them lies `under` (a layer of the
@@ -525,6 +541,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
       p.stepped = false;
       p.steppedKeys.clear();
       p.owner = comp;
+      this.drawnOn.set(comp, this._frames);
       comp.draw(p);
       if (p.stepped) unsettled.set(comp, new Set(p.steppedKeys));
       else unsettled.delete(comp);
@@ -537,14 +554,20 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     }
     c.globalAlpha = 1;
     const m = this.worldToDevice();
-    if (under) c.drawImage(under, 0, 0);
-    else if (clear) c.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    else {
-      c.fillStyle = this.letterbox;
-      c.fillRect(0, 0, this.canvas.width, this.canvas.height);
-      c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
-      c.fillStyle = this.clearColor;
-      c.fillRect(origin.x, origin.y, vis.width, vis.height);
+    // the topmost drawing that paints all of the areas opaque: nothing under it is painted
+    const covered = this.coveredFrom(areas, items, from, to);
+    const start = covered < 0 ? from : covered;
+    // under a cover nothing of the background shows
+    if (covered < 0) {
+      if (under) c.drawImage(under, 0, 0);
+      else if (clear) c.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      else {
+        c.fillStyle = this.letterbox;
+        c.fillRect(0, 0, this.canvas.width, this.canvas.height);
+        c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+        c.fillStyle = this.clearColor;
+        c.fillRect(origin.x, origin.y, vis.width, vis.height);
+      }
     }
     c.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     c.save();
@@ -555,7 +578,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     // each drawing is put where it was collected and drawn, under the masks it lies under:
     // nothing between the root and it is walked again
     let chain: ClipChain | null = null;
-    for (let i = from; i < to; i++) {
+    for (let i = start; i < to; i++) {
       const item = items[i];
       if (!item.box || (areas && !touches(item.box, areas))) continue;
       if (item.clip !== chain) {

@@ -18,6 +18,8 @@ export interface ClipChain {
 /** A drawing as collected: besides what frames compare, how to paint it again on its own. */
 export interface CollectedItem extends DrawnItem {
   key: RenderComponent;
+  /** device pixels it paints opaque (its node's content box, inside its edge): what lies under it there is hidden */
+  cover?: DamageRect | null;
   /** the painter's state it is drawn in: device transform, opacity, tint */
   at: PainterState;
   /** the masks it is drawn under */
@@ -157,7 +159,7 @@ export class Collector {
         // once (only if drawn from the very same state: a kept object's state is moved later)
         const was = last?.items[j];
         if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts) && sameAt(was.at, state)) out.push(was);
-        else out.push({ key: comp, sig, box: b, parts, land: landing?.land ?? null, at: state, clip: chain });
+        else out.push({ key: comp, sig, box: b, parts, land: landing?.land ?? null, at: state, clip: chain, cover: coverOf(comp, n, state, chain, b) });
         j++;
       }
       if (mask) mask.applyClip(dp);
@@ -189,6 +191,7 @@ function movedKept(k: Kept, at: PainterState, clip: ClipChain | null, dx: number
       key: item.key,
       sig,
       box,
+      cover: shift(item.cover ?? null),
       parts: item.parts && item.parts.map((part) => DamagePainter.movedPart(part, dx, dy)),
       land,
       at: s,
@@ -213,6 +216,26 @@ function unsettledIn(keys: ReadonlySet<string> | undefined, parts: readonly Draw
     marked = true;
   }
   return marked ? 0 : frame;
+}
+
+/** Only large drawings are asked whether they hide what lies under them. */
+const COVER_PIXELS = 256 * 256;
+
+/**
+ * The device rect a drawing paints opaque: its node's content box, 2 pixels in from its edges
+ * (antialiasing, whole-pixel landing); null unless it says it covers it, unturned, at full
+ * opacity and under no mask.
+ */
+function coverOf(comp: RenderComponent, n: Node, at: PainterState, chain: ClipChain | null, box: DamageRect | null): DamageRect | null {
+  const m = at.m;
+  if (!box || chain || at.alpha < 1 || m.b !== 0 || m.c !== 0) return null;
+  if ((box[2] - box[0]) * (box[3] - box[1]) < COVER_PIXELS || !comp.coversContent()) return null;
+  const x0 = m.a * -n.anchorX * n.width + m.e;
+  const x1 = m.a * (1 - n.anchorX) * n.width + m.e;
+  const y0 = m.d * -n.anchorY * n.height + m.f;
+  const y1 = m.d * (1 - n.anchorY) * n.height + m.f;
+  const r: DamageRect = [Math.min(x0, x1) + 2, Math.min(y0, y1) + 2, Math.max(x0, x1) - 2, Math.max(y0, y1) - 2];
+  return r[2] > r[0] && r[3] > r[1] ? r : null;
 }
 
 /** Whether two painter states are the same, value by value. */

@@ -20,6 +20,14 @@ export abstract class RenderComponent extends Component {
 
   private _look = 0;
 
+  /**
+   * Whether the drawing paints every pixel of the node's content box opaque (at full opacity),
+   * so what lies under it there need not be painted. Only a component that knows says so.
+   */
+  coversContent(): boolean {
+    return false;
+  }
+
   /** Changes whenever the look does (beyond the node's transform, size, opacity and tint). */
   get lookVersion(): number {
     return this._look;

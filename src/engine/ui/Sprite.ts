@@ -1,4 +1,5 @@
 import { registerComponent } from "../core/ComponentRegistry";
+import { recipeCovers } from "../render/CoverProbe";
 import { Painter } from "../render/Painter";
 import { RenderComponent } from "../render/RenderComponent";
 import { SpriteFrame } from "../render/SpriteFrame";
@@ -52,6 +53,12 @@ export class Sprite extends RenderComponent {
 
   onLoad(): void {
     this.applySize();
+  }
+
+  override coversContent(): boolean {
+    const f = this._frame;
+    const n = this.node;
+    return !!f?.recipe && n.width > 0 && n.height > 0 && recipeCovers(f.recipe, n.width, n.height);
   }
 
   draw(p: Painter): void {

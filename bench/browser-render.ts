@@ -231,18 +231,25 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   if (process.argv.includes("--skip-cache")) skipCache = true;
   line(`browser render bench, ${SIZE.width} x ${SIZE.height} at device scale 2, ${SPAN_MS / 1000} s spans, throttling ${THROTTLE}x`);
 
-  const fillCtx = await browser.newContext({ viewport: SIZE, deviceScaleFactor: 2 });
-  await fillCtx.addInitScript(FRAME_LOG);
-  const fill = await fillCtx.newPage();
-  const fillCdp = await fillCtx.newCDPSession(fill);
-  await fillCdp.send("Performance.enable");
-  await fill.setContent(FILL_PAGE);
-  await fill.waitForTimeout(1000);
-  const fillBusy = await busyShare(fillCdp, fill);
-  const fillFrames = await throttledIntervals(fillCdp, fill);
-  await fillCtx.close();
+  const fillPage = async (frames: boolean) => {
+    const fillCtx = await browser.newContext({ viewport: SIZE, deviceScaleFactor: 2 });
+    await fillCtx.addInitScript(FRAME_LOG);
+    const fill = await fillCtx.newPage();
+    const fillCdp = await fillCtx.newCDPSession(fill);
+    await fillCdp.send("Performance.enable");
+    await fill.setContent(FILL_PAGE);
+    await fill.waitForTimeout(1000);
+    const busy = await busyShare(fillCdp, fill);
+    const intervals = frames ? await throttledIntervals(fillCdp, fill) : [];
+    await fillCtx.close();
+    return { busy, intervals };
+  };
   const share = (b: { busy: number; script: number }) => `busy ${(b.busy * 100).toFixed(1)}% (script ${(b.script * 100).toFixed(1)}%)`;
-  line(`fill page: ${share(fillBusy)}; throttled frames ${intervals(fillFrames)}`);
+  const fillFirst = await fillPage(true);
+  line(`fill page: ${share(fillFirst.busy)}; throttled frames ${intervals(fillFirst.intervals)}`);
+  // the fill page's share moves with the shared machine's load: the ratios below are taken to
+  // the mean of a span before and one after them, printed at the end
+  const ratios: Array<[string, number]> = [];
 
   // level 1 opened under throttling: its first frames are the cache's cold start
   const l1 = await openLevel(browser, server, 1, 2, true);
@@ -254,13 +261,15 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   await l1.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await l1.page.waitForTimeout(3000); // stones come to rest
   const rest = await paintedDuring(l1.page, () => busyShare(l1.cdp, l1.page));
-  line(`level 1 at rest: ${share(rest.result)}; ${(rest.result.busy / fillBusy.busy).toFixed(2)} x the fill page; ${rest.note}`);
+  line(`level 1 at rest: ${share(rest.result)}; ${rest.note}`);
+  ratios.push(["level 1 at rest", rest.result.busy]);
   const restFrames = await paintedDuring(l1.page, () => throttledIntervals(l1.cdp, l1.page));
   line(`level 1 at rest, throttled frames ${intervals(restFrames.result)}; ${restFrames.note}`);
   await winLevel(l1.page);
   await l1.page.waitForTimeout(3000);
   const won = await paintedDuring(l1.page, () => busyShare(l1.cdp, l1.page));
-  line(`won page, still: ${share(won.result)}; ${(won.result.busy / fillBusy.busy).toFixed(2)} x the fill page; ${won.note}`);
+  line(`won page, still: ${share(won.result)}; ${won.note}`);
+  ratios.push(["won page, still", won.result.busy]);
   await l1.context.close();
 
   const l7 = await openLevel(browser, server, 7, 2);
@@ -279,8 +288,13 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   const cash = await openCash(browser, server, 2);
   await cash.page.waitForTimeout(1500);
   const cashBusy = await busyShare(cash.cdp, cash.page);
-  line(`cash page, still: ${share(cashBusy)}; ${(cashBusy.busy / fillBusy.busy).toFixed(2)} x the fill page`);
+  line(`cash page, still: ${share(cashBusy)}`);
+  ratios.push(["cash page, still", cashBusy.busy]);
   await cash.context.close();
+  const fillLast = await fillPage(false);
+  const fillMean = (fillFirst.busy.busy + fillLast.busy.busy) / 2;
+  line(`fill page again: ${share(fillLast.busy)}; against the mean of both (${(fillMean * 100).toFixed(1)}%):`);
+  for (const [what, busy] of ratios) line(`  ${what}: ${(busy / fillMean).toFixed(2)} x the fill page`);
   if (!skipCache) await cacheAfterEightLevels(browser, server, line);
 }
 

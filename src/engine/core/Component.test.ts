@@ -144,6 +144,68 @@ describe("component lifecycle", () => {
     clock.frames(1);
     expect(log).toEqual(["late:onLoad", "late:onEnable", "late:start", "late:update"]);
   });
+
+  it("each frame starts, updates and late-updates in the order enabled, among components without hooks", () => {
+    const order: string[] = [];
+    class Late extends Component {
+      update() {
+        order.push(`${this.node.name}:update`);
+      }
+      lateUpdate() {
+        order.push(`${this.node.name}:late`);
+      }
+    }
+    class Quiet extends Component {}
+    for (const name of ["a", "b", "c"]) {
+      const n = new Node(name);
+      n.addComponent(Quiet);
+      n.addComponent(Late);
+      canvas().addChild(n);
+    }
+    probe(canvas().children[1], "b");
+    clock.frames(1);
+    expect(order).toEqual(["a:update", "b:update", "c:update", "a:late", "b:late", "c:late"]);
+    expect(log.filter((l) => l.endsWith("start") || l.endsWith("update"))).toEqual(["b:start", "b:update"]);
+  });
+
+  it("a component switched off by an earlier one's update is not updated that frame, and is not started again when back", () => {
+    const n = new Node("n");
+    canvas().addChild(n);
+    let off: Probe | null = null;
+    n.addComponent(class extends Component {
+      update() {
+        if (off) off.enabled = false;
+      }
+    });
+    off = probe(n, "p");
+    clock.frames(1);
+    expect(log.slice(2)).toEqual(["p:start", "p:onDisable"]);
+    off.enabled = true;
+    const onlyOnce = off;
+    off = null;
+    clock.frames(1);
+    expect(log.slice(4)).toEqual(["p:onEnable", "p:update"]);
+    expect(onlyOnce.enabled).toBe(true);
+  });
+
+  it("a throwing update does not stop the others; the first error comes out of the frame", () => {
+    const seen: string[] = [];
+    const boom = (msg: string) =>
+      class extends Component {
+        update() {
+          seen.push(msg);
+          throw new Error(msg);
+        }
+      };
+    const n = new Node("n");
+    canvas().addChild(n);
+    n.addComponent(boom("first"));
+    n.addComponent(boom("second"));
+    probe(n, "after");
+    expect(() => clock.frames(1)).toThrow("first");
+    expect(seen).toEqual(["first", "second"]);
+    expect(log).toContain("after:update");
+  });
 });
 
 describe("component look-up", () => {

@@ -5,20 +5,32 @@ import type { Component } from "./Component";
  * The enabled components of the active tree, in the order they were enabled. Each frame:
  * `start` of the ones not started yet, then every `update`, then every `lateUpdate`.
  */
+type Hooked = Component & { start?: () => void; update?: (dt: number) => void; lateUpdate?: (dt: number) => void };
+
 export class ComponentSystem {
   private list: Component[] = [];
   private set = new Set<Component>();
+  // most components (sprites, labels) have no hooks: a frame walks only the ones that do
+  private unstarted: Hooked[] = [];
+  private updaters: Hooked[] = [];
+  private lateUpdaters: Hooked[] = [];
 
   add(c: Component): void {
     if (this.set.has(c)) return;
     this.set.add(c);
     this.list.push(c);
+    const h = c as Hooked;
+    if (!c._started) this.unstarted.push(h);
+    if (h.update) this.updaters.push(h);
+    if (h.lateUpdate) this.lateUpdaters.push(h);
   }
 
   remove(c: Component): void {
     if (!this.set.delete(c)) return;
-    const i = this.list.indexOf(c);
-    if (i >= 0) this.list.splice(i, 1);
+    for (const l of [this.list, this.unstarted, this.updaters, this.lateUpdaters] as Component[][]) {
+      const i = l.indexOf(c);
+      if (i >= 0) l.splice(i, 1);
+    }
   }
 
   get count(): number {
@@ -28,25 +40,39 @@ export class ComponentSystem {
   clear(): void {
     this.list = [];
     this.set.clear();
+    this.unstarted = [];
+    this.updaters = [];
+    this.lateUpdaters = [];
   }
 
   update(dt: number): void {
-    const snapshot = this.list.slice();
+    // the components enabled before this frame; one enabled during it waits for the next
+    const starting = this.unstarted;
+    this.unstarted = [];
+    const updating = this.updaters.slice();
+    const late = this.lateUpdaters.slice();
     // a throwing component does not stop the others
     const errors = new FirstError();
-    for (const c of snapshot) {
+    for (const c of starting) {
       if (c._started || !this.set.has(c)) continue;
       c._started = true;
-      if ((c as any).start) errors.run(() => (c as any).start());
+      if (c.start) errors.run(() => c.start!());
     }
-    for (const c of snapshot) {
-      // a component enabled during this frame's start phase waits for the next frame
-      if (!this.set.has(c) || !c._started || !(c as any).update) continue;
-      errors.run(() => (c as any).update(dt));
+    for (const c of updating) {
+      if (!this.set.has(c) || !c._started) continue;
+      try {
+        c.update!(dt);
+      } catch (e) {
+        errors.note(e);
+      }
     }
-    for (const c of snapshot) {
-      if (!this.set.has(c) || !c._started || !(c as any).lateUpdate) continue;
-      errors.run(() => (c as any).lateUpdate(dt));
+    for (const c of late) {
+      if (!this.set.has(c) || !c._started) continue;
+      try {
+        c.lateUpdate!(dt);
+      } catch (e) {
+        errors.note(e);
+      }
     }
     errors.rethrow();
   }

@@ -11,10 +11,15 @@ export class FirstError {
     try {
       fn();
     } catch (e) {
-      if (!this.failed) {
-        this.failed = true;
-        this.error = e;
-      }
+      this.note(e);
+    }
+  }
+
+  /** Keeps `e` if it is the first. */
+  note(e: unknown): void {
+    if (!this.failed) {
+      this.failed = true;
+      this.error = e;
     }
   }
 

@@ -58,23 +58,21 @@ export class ComponentSystem {
       c._started = true;
       if (c.start) errors.run(() => c.start!());
     }
-    for (const c of updating) {
-      if (!this.set.has(c) || !c._started) continue;
-      try {
-        c.update!(dt);
-      } catch (e) {
-        errors.note(e);
-      }
-    }
-    for (const c of late) {
-      if (!this.set.has(c) || !c._started) continue;
-      try {
-        c.lateUpdate!(dt);
-      } catch (e) {
-        errors.note(e);
-      }
-    }
+    this.each(updating, errors, (c) => c.update!(dt));
+    this.each(late, errors, (c) => c.lateUpdate!(dt));
     errors.rethrow();
+  }
+
+  /** Calls `fn` on each started component of `list` still enabled; an error is kept and the rest go on. */
+  private each(list: Hooked[], errors: FirstError, fn: (c: Hooked) => void): void {
+    for (const c of list) {
+      if (!this.set.has(c) || !c._started) continue;
+      try {
+        fn(c);
+      } catch (e) {
+        errors.note(e);
+      }
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { FontSpec, getTextMeasurer } from "../ui/text/TextMeasurer";
-import { IDENTITY, Matrix2D, multiply, rotation } from "./Matrix2D";
 import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
+import { TrackingPainter } from "./TrackingPainter";
 
 /** How far glyphs reach above and below their baseline, in em (generous: accents, CJK, descenders). */
 const ASCENT = 1.05;
@@ -27,13 +27,11 @@ export function pictureBox(key: string, draw: (p: Painter) => void): [number, nu
  * how large a picture's bitmap must be. Curves count their control points and arcs their whole
  * circle, strokes their full width and every clip is ignored, so the box is never too small.
  */
-export class BoundsPainter implements Painter {
+export class BoundsPainter extends TrackingPainter {
   minX = Infinity;
   minY = Infinity;
   maxX = -Infinity;
   maxY = -Infinity;
-  protected m: Matrix2D = { ...IDENTITY };
-  private stack: Matrix2D[] = [];
   protected path = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
   /** the kinds of the current path's parts, so two shapes with one box still differ */
   protected pathKinds = "";
@@ -48,54 +46,38 @@ export class BoundsPainter implements Painter {
     return !(this.maxX >= this.minX && this.maxY >= this.minY);
   }
 
-  save(): void { this.stack.push(this.m); }
-  restore(): void { this.m = this.stack.pop() ?? { ...IDENTITY }; }
-  setTint(_t: { r: number; g: number; b: number } | null): void {}
-  alpha(_a: number): void {}
-  transform(a: number, b: number, c: number, d: number, e: number, f: number): void { this.m = multiply(this.m, a, b, c, d, e, f); }
-  translate(x: number, y: number): void { this.m = multiply(this.m, 1, 0, 0, 1, x, y); }
-  scale(x: number, y: number): void { this.m = multiply(this.m, x, 0, 0, y, 0, 0); }
-  rotate(r: number): void { this.m = multiply(this.m, ...rotation(r)); }
-
-  beginPath(): void {
+  override beginPath(): void {
     this.path = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
     this.pathKinds = "";
   }
-  moveTo(x: number, y: number): void { this.pathKinds += "m"; this.pathPoint(x, y); }
-  lineTo(x: number, y: number): void { this.pathKinds += "l"; this.pathPoint(x, y); }
-  quadraticTo(cx: number, cy: number, x: number, y: number): void {
+  override moveTo(x: number, y: number): void { this.pathKinds += "m"; this.pathPoint(x, y); }
+  override lineTo(x: number, y: number): void { this.pathKinds += "l"; this.pathPoint(x, y); }
+  override quadraticTo(cx: number, cy: number, x: number, y: number): void {
     this.pathKinds += "q";
     this.pathPoint(cx, cy);
     this.pathPoint(x, y);
   }
-  arc(x: number, y: number, r: number): void { this.pathKinds += "a"; this.pathBox(x - r, y - r, x + r, y + r); }
-  rect(x: number, y: number, w: number, h: number): void { this.pathKinds += "r"; this.pathBox(x, y, x + w, y + h); }
-  roundRect(x: number, y: number, w: number, h: number, r: number): void { this.pathKinds += `o${r}`; this.pathBox(x, y, x + w, y + h); }
-  ellipse(x: number, y: number, rx: number, ry: number): void { this.pathKinds += "e"; this.pathBox(x - rx, y - ry, x + rx, y + ry); }
-  closePath(): void {}
-  clip(): void {}
-
-  fill(): void {
+  override arc(x: number, y: number, r: number): void { this.pathKinds += "a"; this.pathBox(x - r, y - r, x + r, y + r); }
+  override rect(x: number, y: number, w: number, h: number): void { this.pathKinds += "r"; this.pathBox(x, y, x + w, y + h); }
+  override roundRect(x: number, y: number, w: number, h: number, r: number): void { this.pathKinds += `o${r}`; this.pathBox(x, y, x + w, y + h); }
+  override ellipse(x: number, y: number, rx: number, ry: number): void { this.pathKinds += "e"; this.pathBox(x - rx, y - ry, x + rx, y + ry); }
+  override fill(): void {
     this.addPath(0);
   }
 
-  stroke(s: StrokeStyle): void {
+  override stroke(s: StrokeStyle): void {
     // a miter can reach further than half the width at sharp corners
     this.addPath(s.join === "round" || s.join === "bevel" ? s.width / 2 + 1 : s.width * 2);
   }
 
-  text(text: string, x: number, y: number, font: FontSpec, _color: string, align: TextAlign = "left"): void {
+  override text(text: string, x: number, y: number, font: FontSpec, _color: string, align: TextAlign = "left"): void {
     const w = getTextMeasurer().measure(text, font) * (font.italic ? 1.15 : 1);
     const left = align === "left" ? x : align === "center" ? x - w / 2 : x - w;
     const pad = font.size * 0.15;
     this.box(left - pad, y - DESCENT * font.size, left + w + pad, y + ASCENT * font.size);
   }
 
-  picture(_key: string, draw: (p: Painter) => void): void {
-    draw(this);
-  }
-
-  image(_src: ImageSource, x: number, y: number, w: number, h: number): void {
+  override image(_src: ImageSource, x: number, y: number, w: number, h: number): void {
     this.box(x, y, x + w, y + h);
   }
 

@@ -149,8 +149,8 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
   private layer: Layer | null = null;
   /** components last drawn at a stepped scale, with those pictures' keys: drawn again on the next frame, at their exact one */
   private unsettled = new Map<object, ReadonlySet<string>>();
-  /** the frame each component was last drawn on */
-  private drawnOn = new WeakMap<object, number>();
+  /** of the components unsettled when the frame began, the ones not drawn yet in it */
+  private waiting: Set<object> | null = null;
   private warming: WarmJob[] = [];
 
   private turning: Turning | null = null;
@@ -287,6 +287,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     if (full || this.turning || (this.layer && indexOf(items, this.layer.mover) < 0)) this.dropLayer();
     if (!this.turning && under > 0 && this.turnable(items[under])) this.startTurning(items[under]);
     this.items = items;
+    this.waiting = this.unsettled.size ? new Set(this.unsettled.keys()) : null;
     if (this.turning) this.paintTurning(items, under);
     else if (areas?.length === 0) this.stats.unchanged++;
     else {
@@ -302,7 +303,8 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     }
     // one left at a stepped scale but not drawn this frame (hidden under a cover, off the
     // canvas) waits until it is drawn again: it would keep every frame running for nothing
-    for (const comp of this.unsettled.keys()) if (this.drawnOn.get(comp) !== this._frames) this.unsettled.delete(comp);
+    if (this.waiting) for (const comp of this.waiting) this.unsettled.delete(comp);
+    this.waiting = null;
     // drawing may lay text out late; what it changed is on the canvas already
     this.shown = shown;
     this.shownChanges = changes.count;
@@ -541,7 +543,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
       p.stepped = false;
       p.steppedKeys.clear();
       p.owner = comp;
-      this.drawnOn.set(comp, this._frames);
+      this.waiting?.delete(comp);
       comp.draw(p);
       if (p.stepped) unsettled.set(comp, new Set(p.steppedKeys));
       else unsettled.delete(comp);

@@ -1,7 +1,7 @@
 import type { Node } from "../core/Node";
 import { changes } from "../core/TransformNode";
 import { DamageRect, DrawnItem, DrawnPart, sameBox, sameSig } from "./Damage";
-import { DamagePainter, PainterState } from "./DamagePainter";
+import { DamagePainter, PainterState, sameState } from "./DamagePainter";
 import { Matrix2D } from "./Matrix2D";
 import { RenderComponent } from "./RenderComponent";
 import { ClipProvider, maskOf, tintBelow } from "./TreeDrawer";
@@ -158,7 +158,7 @@ export class Collector {
         // the same drawing as last time keeps its object, which the comparison passes over at
         // once (only if drawn from the very same state: a kept object's state is moved later)
         const was = last?.items[j];
-        if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts) && sameAt(was.at, state)) out.push(was);
+        if (was && was.key === comp && was.clip === chain && sameItem(was, sig, b, parts) && sameState(was.at, state)) out.push(was);
         else out.push({ key: comp, sig, box: b, parts, land: landing?.land ?? null, at: state, clip: chain, cover: coverOf(comp, n, state, chain, b) });
         j++;
       }
@@ -236,17 +236,6 @@ function coverOf(comp: RenderComponent, n: Node, at: PainterState, chain: ClipCh
   const y1 = m.d * (1 - n.anchorY) * n.height + m.f;
   const r: DamageRect = [Math.min(x0, x1) + 2, Math.min(y0, y1) + 2, Math.max(x0, x1) - 2, Math.max(y0, y1) - 2];
   return r[2] > r[0] && r[3] > r[1] ? r : null;
-}
-
-/** Whether two painter states are the same, value by value. */
-function sameAt(a: PainterState, b: PainterState): boolean {
-  if (a === b) return true;
-  const m = a.m;
-  const n = b.m;
-  if (m.a !== n.a || m.b !== n.b || m.c !== n.c || m.d !== n.d || m.e !== n.e || m.f !== n.f || a.alpha !== b.alpha || a.clip !== b.clip) return false;
-  const t = a.tint;
-  const u = b.tint;
-  return t === u || (!!t && !!u && t.r === u.r && t.g === u.g && t.b === u.b);
 }
 
 function sameItem(was: DrawnItem, sig: readonly unknown[], box: DamageRect | null, parts: readonly DrawnPart[] | null): boolean {

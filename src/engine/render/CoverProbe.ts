@@ -1,7 +1,5 @@
-import type { FontSpec } from "../ui/text/TextMeasurer";
 import type { DrawRecipe } from "./SpriteFrame";
-import { IDENTITY, Matrix2D, multiply, rotation } from "./Matrix2D";
-import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
+import { TrackingPainter } from "./TrackingPainter";
 
 type Rect = [number, number, number, number];
 
@@ -15,67 +13,53 @@ function opaqueColor(c: string): boolean {
  * outside any clip. Nothing a painter can draw makes painted pixels less opaque, so the union of
  * those rects is painted opaque whatever else the drawing does.
  */
-class CoverProbe implements Painter {
+class CoverProbe extends TrackingPainter {
   readonly rects: Rect[] = [];
-  private m: Matrix2D = { ...IDENTITY };
   private alphaNow = 1;
   private clipped = false;
-  private stack: Array<{ m: Matrix2D; alpha: number; clipped: boolean }> = [];
+  private looks: Array<{ alpha: number; clipped: boolean }> = [];
   /** the path's rects, in drawing space; null once the path holds anything else */
   private path: Rect[] | null = [];
 
-  save(): void {
-    this.stack.push({ m: this.m, alpha: this.alphaNow, clipped: this.clipped });
+  override save(): void {
+    super.save();
+    this.looks.push({ alpha: this.alphaNow, clipped: this.clipped });
   }
-  restore(): void {
-    const s = this.stack.pop();
+  override restore(): void {
+    super.restore();
+    const s = this.looks.pop();
     if (!s) return;
-    this.m = s.m;
     this.alphaNow = s.alpha;
     this.clipped = s.clipped;
   }
-  setTint(): void {}
-  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.m = multiply(this.m, a, b, c, d, e, f);
-  }
-  translate(x: number, y: number): void {
-    this.m = multiply(this.m, 1, 0, 0, 1, x, y);
-  }
-  scale(x: number, y: number): void {
-    this.m = multiply(this.m, x, 0, 0, y, 0, 0);
-  }
-  rotate(r: number): void {
-    this.m = multiply(this.m, ...rotation(r));
-  }
-  alpha(a: number): void {
+  override alpha(a: number): void {
     this.alphaNow *= a;
   }
-  beginPath(): void {
+  override beginPath(): void {
     this.path = [];
   }
   private notRect(): void {
     this.path = null;
   }
-  moveTo(): void {
+  override moveTo(): void {
     this.notRect();
   }
-  lineTo(): void {
+  override lineTo(): void {
     this.notRect();
   }
-  quadraticTo(): void {
+  override quadraticTo(): void {
     this.notRect();
   }
-  arc(): void {
+  override arc(): void {
     this.notRect();
   }
-  roundRect(): void {
+  override roundRect(): void {
     this.notRect();
   }
-  ellipse(): void {
+  override ellipse(): void {
     this.notRect();
   }
-  closePath(): void {}
-  rect(x: number, y: number, w: number, h: number): void {
+  override rect(x: number, y: number, w: number, h: number): void {
     const m = this.m;
     if (!this.path || m.b !== 0 || m.c !== 0) {
       this.notRect();
@@ -87,17 +71,11 @@ class CoverProbe implements Painter {
     const y1 = m.d * (y + h) + m.f;
     this.path.push([Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1)]);
   }
-  fill(color: string): void {
+  override fill(color: string): void {
     if (this.path && !this.clipped && this.alphaNow >= 1 && opaqueColor(color)) this.rects.push(...this.path);
   }
-  stroke(_s: StrokeStyle): void {}
-  clip(): void {
+  override clip(): void {
     this.clipped = true;
-  }
-  text(_t: string, _x: number, _y: number, _f: FontSpec, _c: string, _a?: TextAlign): void {}
-  image(_src: ImageSource, _x: number, _y: number, _w: number, _h: number): void {}
-  picture(_key: string, draw: (p: Painter) => void): void {
-    draw(this);
   }
 }
 

@@ -18,6 +18,21 @@ export interface PainterState extends Look {
 }
 
 
+/** Whether transform `m` with look `l` is the state `s`, value by value. */
+function isState(m: Matrix2D, l: Look, s: PainterState): boolean {
+  const n = s.m;
+  if (m !== n && (m.a !== n.a || m.b !== n.b || m.c !== n.c || m.d !== n.d || m.e !== n.e || m.f !== n.f)) return false;
+  if (l.alpha !== s.alpha || l.clip !== s.clip) return false;
+  const t = l.tint;
+  const u = s.tint;
+  return t === u || (!!t && !!u && t.r === u.r && t.g === u.g && t.b === u.b);
+}
+
+/** Whether two painter states are the same, value by value. */
+export function sameState(a: PainterState, b: PainterState): boolean {
+  return a === b || isState(a.m, a, b);
+}
+
 /** How far rounding moves a landing onto its whole pixel (the painter's rounding). */
 export function snapOf(v: number): number {
   return Math.round(v) - v;
@@ -81,14 +96,7 @@ export class DamagePainter extends BoundsPainter {
 
   /** whether the state as it stands is `s` */
   isAt(s: PainterState): boolean {
-    const m = this.m;
-    const l = this.look;
-    const n = s.m;
-    if (m !== n && (m.a !== n.a || m.b !== n.b || m.c !== n.c || m.d !== n.d || m.e !== n.e || m.f !== n.f)) return false;
-    if (l.alpha !== s.alpha || l.clip !== s.clip) return false;
-    const t = l.tint;
-    const u = s.tint;
-    return t === u || (!!t && !!u && t.r === u.r && t.g === u.g && t.b === u.b);
+    return isState(this.m, this.look, s);
   }
 
   /**

@@ -1,10 +1,10 @@
 import { Node } from "../core/Node";
 import { Widget } from "../ui/Widget";
-import { FontSpec } from "../ui/text/TextMeasurer";
-import { Matrix2D, multiply, rotation } from "./Matrix2D";
-import { ImageSource, Painter, StrokeStyle, TextAlign } from "./Painter";
+import type { Matrix2D } from "./Matrix2D";
+import type { Painter } from "./Painter";
 import { RenderComponent } from "./RenderComponent";
-import { isClipProvider } from "./TreeDrawer";
+import { TrackingPainter } from "./TrackingPainter";
+import { isClipProvider, tintBelow } from "./TreeDrawer";
 
 type Tint = { r: number; g: number; b: number } | null;
 
@@ -77,9 +77,7 @@ function visit(n: Node, p: WarmPainter, root: boolean, parentTint: Tint): void {
   const m = n.getLocalMatrix();
   p.save();
   p.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  const c = n.colorView;
-  const own = c.r === 255 && c.g === 255 && c.b === 255 ? null : c;
-  const tint: Tint = !own ? parentTint : !parentTint ? { r: own.r, g: own.g, b: own.b } : { r: (own.r * parentTint.r) / 255, g: (own.g * parentTint.g) / 255, b: (own.b * parentTint.b) / 255 };
+  const tint = tintBelow(n, parentTint);
   p.setTint(tint);
   let mask: { isStencil(c: RenderComponent): boolean } | null = null;
   for (const comp of n.components) if (isClipProvider(comp) && (comp as unknown as { enabled: boolean }).enabled) mask = comp;
@@ -96,53 +94,31 @@ function visit(n: Node, p: WarmPainter, root: boolean, parentTint: Tint): void {
 }
 
 /** Paints nothing: keeps the transform and tint, and notes each picture. */
-class WarmPainter implements Painter {
-  private stack: Array<{ m: Matrix2D; tint: Tint }> = [];
+class WarmPainter extends TrackingPainter {
+  private tints: Tint[] = [];
   private tint: Tint = null;
 
   constructor(
-    private m: Matrix2D,
+    m: Matrix2D,
     private readonly out: WarmPicture[],
-  ) {}
+  ) {
+    super(m);
+  }
 
-  save(): void {
-    this.stack.push({ m: this.m, tint: this.tint });
+  override save(): void {
+    super.save();
+    this.tints.push(this.tint);
   }
-  restore(): void {
-    const s = this.stack.pop();
-    if (s) ({ m: this.m, tint: this.tint } = s);
+  override restore(): void {
+    super.restore();
+    if (this.tints.length) this.tint = this.tints.pop()!;
   }
-  setTint(t: Tint): void {
+  override setTint(t: Tint): void {
     this.tint = t;
   }
-  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.m = multiply(this.m, a, b, c, d, e, f);
+  override picture(key: string, draw: (p: Painter) => void): void {
+    // the tint as it is now: a node's colour may change before the picture is drawn
+    const t = this.tint;
+    this.out.push({ key, draw, m: this.m, tint: t && { r: t.r, g: t.g, b: t.b } });
   }
-  translate(x: number, y: number): void {
-    this.m = multiply(this.m, 1, 0, 0, 1, x, y);
-  }
-  scale(x: number, y: number): void {
-    this.m = multiply(this.m, x, 0, 0, y, 0, 0);
-  }
-  rotate(r: number): void {
-    this.m = multiply(this.m, ...rotation(r));
-  }
-  picture(key: string, draw: (p: Painter) => void): void {
-    this.out.push({ key, draw, m: this.m, tint: this.tint });
-  }
-  alpha(_a: number): void {}
-  beginPath(): void {}
-  moveTo(_x: number, _y: number): void {}
-  lineTo(_x: number, _y: number): void {}
-  quadraticTo(_cx: number, _cy: number, _x: number, _y: number): void {}
-  arc(_x: number, _y: number, _r: number, _s: number, _e: number, _ccw?: boolean): void {}
-  rect(_x: number, _y: number, _w: number, _h: number): void {}
-  roundRect(_x: number, _y: number, _w: number, _h: number, _r: number): void {}
-  ellipse(_x: number, _y: number, _rx: number, _ry: number): void {}
-  closePath(): void {}
-  fill(_color: string): void {}
-  stroke(_s: StrokeStyle): void {}
-  clip(_evenOdd?: boolean): void {}
-  text(_t: string, _x: number, _y: number, _font: FontSpec, _color: string, _align?: TextAlign): void {}
-  image(_src: ImageSource, _x: number, _y: number, _w: number, _h: number): void {}
 }

@@ -244,6 +244,28 @@ describe("picture cache", () => {
     expect(cache.bytes).toBeLessThanOrEqual(1000);
   });
 
+  it("never lets go the picture just kept, which is copied next, even one at a passing scale past the moving share", () => {
+    const surfaces = recordingSurfaces();
+    const cache = new PictureCache(surfaces.make, 1000);
+    const pic = (bytes: number) => ({ surface: surfaces.make(1, 1), left: 0, top: 0, scaleX: 1, scaleY: 1, bytes });
+    cache.put("rest", pic(300));
+    // a page opening at a passing scale: a bitmap of the screen's size, more than the moving share alone
+    const big = pic(450);
+    cache.put("page@step", big, true);
+    expect(cache.keys()).toEqual(["rest", "page@step"]);
+    expect(big.surface.canvas.width).toBe(1);
+    // the next picture kept trims it as the oldest passing one
+    cache.put("page@step2", pic(100), true);
+    expect(cache.keys()).toEqual(["rest", "page@step2"]);
+    expect(big.surface.canvas.width).toBe(0);
+    // nor does the whole budget push out the newest
+    const whole = pic(900);
+    cache.put("backdrop", whole);
+    expect(cache.keys()).toEqual(["page@step2", "backdrop"]);
+    expect(cache.bytes).toBeLessThanOrEqual(1000);
+    expect(whole.surface.canvas.width).toBe(1);
+  });
+
   it("orders its pictures by last use: a copy or a new drawing makes one the latest, a look does not", () => {
     const surfaces = recordingSurfaces();
     const cache = new PictureCache(surfaces.make, 1000);

@@ -125,7 +125,8 @@ export class PictureCache {
       this.redrawn++;
       if (passing) this.redrawnPassing++;
     }
-    this.trim();
+    // the caller copies it next: it may only go at a later trim
+    this.trim(key);
   }
 
   clear(): void {
@@ -144,17 +145,17 @@ export class PictureCache {
     return [...this.entries].sort((x, y) => x[1].used - y[1].used);
   }
 
-  private trim(): void {
+  private trim(keep?: string): void {
     const movingOver = () => this.movingBytes > this._budget * MOVING_SHARE;
     if (!movingOver() && this._bytes <= this._budget) return;
     const order = this.byUse();
     for (const [key, e] of order) {
       if (!movingOver()) break;
-      if (e.passing) this.letGo(key, e);
+      if (e.passing && key !== keep) this.letGo(key, e);
     }
     for (const [key, e] of order) {
       if (this._bytes <= this._budget) break;
-      if (this.entries.get(key) === e) this.letGo(key, e);
+      if (this.entries.get(key) === e && key !== keep) this.letGo(key, e);
     }
   }
 

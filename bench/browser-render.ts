@@ -3,7 +3,8 @@
 // travel). Prints the main thread's busy share (CDP TaskDuration over 5 s) of the fill page, of
 // level 1 at rest and of a still won page; frame intervals p50/p95/p99 under 4x CPU throttling
 // for the fill page, level 1 at rest and level 7 in play; the level screen's first frames; a still
-// cash page; the picture cache after eight levels.
+// cash page; the picture cache after eight levels. The fill page is also run through a
+// desynchronized canvas, as the game's are, and the ratios printed against it too.
 //   npx tsx bench/browser-render.ts            builds the client into a temp folder first
 //   QUORVEL_DIST=/tmp/dist npx tsx bench/browser-render.ts   uses that build
 //   ... --shots <folder>                       screenshots at device pixel ratio 1 and 3 instead
@@ -43,7 +44,7 @@ const FILL_PAGE = `<!doctype html><html><body style="margin:0;overflow:hidden">
 const c = document.getElementById("c");
 c.width = innerWidth * devicePixelRatio;
 c.height = innerHeight * devicePixelRatio;
-const g = c.getContext("2d");
+const g = c.getContext("2d", SETTINGS);
 let n = 0;
 const step = () => {
   n++;
@@ -231,13 +232,13 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   if (process.argv.includes("--skip-cache")) skipCache = true;
   line(`browser render bench, ${SIZE.width} x ${SIZE.height} at device scale 2, ${SPAN_MS / 1000} s spans, throttling ${THROTTLE}x`);
 
-  const fillPage = async (frames: boolean) => {
+  const fillPage = async (frames: boolean, settings = "{}") => {
     const fillCtx = await browser.newContext({ viewport: SIZE, deviceScaleFactor: 2 });
     await fillCtx.addInitScript(FRAME_LOG);
     const fill = await fillCtx.newPage();
     const fillCdp = await fillCtx.newCDPSession(fill);
     await fillCdp.send("Performance.enable");
-    await fill.setContent(FILL_PAGE);
+    await fill.setContent(FILL_PAGE.replace("SETTINGS", settings));
     await fill.waitForTimeout(1000);
     const busy = await busyShare(fillCdp, fill);
     const intervals = frames ? await throttledIntervals(fillCdp, fill) : [];
@@ -295,6 +296,10 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   const fillMean = (fillFirst.busy.busy + fillLast.busy.busy) / 2;
   line(`fill page again: ${share(fillLast.busy)}; against the mean of both (${(fillMean * 100).toFixed(1)}%):`);
   for (const [what, busy] of ratios) line(`  ${what}: ${(busy / fillMean).toFixed(2)} x the fill page`);
+  // the game's canvases are desynchronized; the same fill through such a canvas, for comparison
+  const fillDes = await fillPage(false, "{ desynchronized: true }");
+  line(`fill page through a desynchronized canvas: ${share(fillDes.busy)}; against it:`);
+  for (const [what, busy] of ratios) line(`  ${what}: ${(busy / fillDes.busy.busy).toFixed(2)} x`);
   if (!skipCache) await cacheAfterEightLevels(browser, server, line);
 }
 

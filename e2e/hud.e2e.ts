@@ -112,7 +112,8 @@ describe("the main screen in the browser", () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: shotPath("hud-time-up-level5.png") });
     await page.mouse.click(l.play!.x, l.play!.y);
-    const s = await waitFor((x) => x.running && !x.losePage, "the revived level");
+    // the clock's label follows the added time on the next running frame
+    const s = await waitFor((x) => x.running && !x.losePage && x.time !== "00b00", "the revived level");
     expect(s.levelTime).toBeGreaterThan(45);
     expect(s.time).toMatch(/^00b(4\d|50)$/);
     expect(gamePaths.filter((p) => p === "main/ad_make")).toHaveLength(2);

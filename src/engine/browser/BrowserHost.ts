@@ -20,6 +20,14 @@ function makeSurface(width: number, height: number): Surface {
   return { canvas, ctx };
 }
 
+/**
+ * The game's canvases are desynchronized: the browser shows what was painted without producing a
+ * fresh copy of the whole canvas for the compositor each frame, which was most of the cost of a
+ * frame that changes a few small areas (about half the main thread's work at rest). Where the
+ * browser scans such a canvas out directly, a damaged area may show half painted for one refresh.
+ */
+const LIVE_CANVAS: CanvasRenderingContext2DSettings = { desynchronized: true };
+
 export interface BrowserBoot {
   renderer: CanvasRenderer;
   canvas: HTMLCanvasElement;
@@ -63,7 +71,7 @@ export function bootBrowser(canvas: HTMLCanvasElement, overlays: HTMLElement): B
   });
   setOverlayHost(new DomOverlayHost(overlays, () => fitCanvas(view)));
   attachPointerInput(canvas);
-  const renderer = new CanvasRenderer(canvas, dpr, new PictureCache(makeSurface), stackedCanvases(canvas, dpr));
+  const renderer = new CanvasRenderer(canvas, dpr, new PictureCache(makeSurface), stackedCanvases(canvas, dpr, LIVE_CANVAS), LIVE_CANVAS);
   setPictureWarmer(renderer);
   director.registerSystem({ name: "render", priority: SystemPriority.RENDER, update: () => renderer.render(director.getScene()) });
   clock.startRealTime();

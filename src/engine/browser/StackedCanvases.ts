@@ -6,7 +6,7 @@ import type { Matrix2D } from "../render/Matrix2D";
  * their CSS transform, so a picture that only turns costs no repaint. They take no pointer
  * input; taps still reach the game canvas under them.
  */
-export function stackedCanvases(game: HTMLCanvasElement, dpr: number): LayerHost {
+export function stackedCanvases(game: HTMLCanvasElement, dpr: number, settings?: CanvasRenderingContext2DSettings): LayerHost {
   let last: Element = game;
   return () => {
     const el = document.createElement("canvas");
@@ -14,7 +14,7 @@ export function stackedCanvases(game: HTMLCanvasElement, dpr: number): LayerHost
     el.style.cssText = "position:absolute;left:0;top:0;pointer-events:none;transform-origin:0 0;will-change:transform;display:none";
     last.after(el);
     last = el;
-    const ctx = el.getContext("2d");
+    const ctx = el.getContext("2d", settings);
     if (!ctx) throw new Error("canvas 2D context unavailable");
     let shown = "";
     const layer: StackedCanvas = {

@@ -164,8 +164,10 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     readonly pictures: PictureCache | null = null,
     /** canvases stacked over this one; none: a turning picture is painted like any drawing */
     private readonly layers: LayerHost | null = null,
+    /** how the canvas' context is asked for */
+    settings?: CanvasRenderingContext2DSettings,
   ) {
-    const ctx = canvas.getContext("2d");
+    const ctx = canvas.getContext("2d", settings);
     if (!ctx) throw new Error("canvas 2D context unavailable");
     this.ctx = ctx;
     this.painter = new CanvasPainter(ctx, pictures);

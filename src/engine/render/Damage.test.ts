@@ -61,6 +61,16 @@ describe("merging damage into rectangles", () => {
     expect(out).toEqual([[0, 0, 42, 12], [0, 58, 12, 72]]);
   });
 
+  it.each<[string, DamageRect[], DamageRect[]]>([
+    // a stone's box where it was and where it is: nearly one box
+    ["two boxes that mostly overlap: merged", [[100, 100, 140, 140], [104, 110, 144, 150]], [[98, 98, 146, 152]]],
+    // a stone falling past a coin flying off: their bounding box would be 300 x 300
+    ["two thin boxes crossing: kept apart", [[100, 0, 120, 300], [0, 200, 300, 220]], [[98, 0, 122, 302], [0, 198, 302, 222]]],
+    ["a long chain of small crossing boxes: none grows into a large one", [[0, 0, 180, 60], [150, 30, 210, 210], [180, 180, 360, 240], [330, 210, 390, 390]], [[0, 0, 182, 62], [148, 28, 212, 212], [178, 178, 362, 242], [328, 208, 392, 392]]],
+  ])("%s", (_what, rects, out) => {
+    expect(mergeDamage(rects, 1000, 1000)).toEqual(out);
+  });
+
   it("gives up on areas covering most of the canvas: the whole frame is painted", () => {
     expect(mergeDamage([[0, 0, 90, 90]], 100, 100)).toBeNull();
   });

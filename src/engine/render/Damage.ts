@@ -130,9 +130,16 @@ function longestIncreasing(xs: number[]): Set<number> {
   return keep;
 }
 
+/** Pixels a separate area costs beyond its own (a clip, a walk over the drawings): two overlapping areas are merged when their bounding box wastes less. */
+const AREA_COST = 48 * 48;
+
+const areaOf = (r: DamageRect) => (r[2] - r[0]) * (r[3] - r[1]);
+
 /**
- * Whole-pixel rectangles covering the damage within the canvas, overlapping ones merged;
- * null when they would cover most of it anyway (paint all).
+ * Whole-pixel rectangles covering the damage within the canvas, overlapping ones merged where
+ * their bounding box is not much larger than both (each area is painted whole from the bottom,
+ * so one painted over another's corner comes out the same); null when they would cover most of
+ * the canvas anyway (paint all).
  */
 export function mergeDamage(rects: readonly DamageRect[], width: number, height: number, most = 0.6): DamageRect[] | null {
   let list: DamageRect[] = [];
@@ -143,12 +150,18 @@ export function mergeDamage(rects: readonly DamageRect[], width: number, height:
     const y1 = Math.min(height, Math.ceil(r[3]) + MARGIN);
     if (x1 > x0 && y1 > y0) list.push([x0, y0, x1, y1]);
   }
-  // merge until no two overlap (few rects a frame: the square loop is cheap)
+  // merge until no two overlapping ones are worth merging (few rects a frame: the square loop is
+  // cheap). Two thin crossing boxes, a stone falling past a coin flying off, stay apart: their
+  // bounding box would paint much that did not change, and merged on through others it used to
+  // grow over most of the canvas
+  const worth = (r: DamageRect, q: DamageRect) =>
+    r[0] <= q[2] && q[0] <= r[2] && r[1] <= q[3] && q[1] <= r[3] &&
+    (Math.max(r[2], q[2]) - Math.min(r[0], q[0])) * (Math.max(r[3], q[3]) - Math.min(r[1], q[1])) <= areaOf(r) + areaOf(q) + AREA_COST;
   for (let merged = true; merged; ) {
     merged = false;
     const next: DamageRect[] = [];
     for (const r of list) {
-      const hit = next.find((q) => r[0] <= q[2] && q[0] <= r[2] && r[1] <= q[3] && q[1] <= r[3]);
+      const hit = next.find((q) => worth(r, q));
       if (hit) {
         hit[0] = Math.min(hit[0], r[0]);
         hit[1] = Math.min(hit[1], r[1]);
@@ -159,7 +172,7 @@ export function mergeDamage(rects: readonly DamageRect[], width: number, height:
     }
     list = next;
   }
-  const area = list.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0);
+  const area = list.reduce((s, r) => s + areaOf(r), 0);
   return area > most * width * height ? null : list;
 }
 

@@ -75,6 +75,8 @@ describe("painting only what changed", () => {
     const turned = await peek<RenderStats>("render");
     expect(turned.turned - turning.turned).toBeGreaterThan(10);
     expect(await page.evaluate(() => document.querySelectorAll("#stage canvas").length)).toBe(3);
+    // each is desynchronized: the browser makes no copy of a whole canvas for a frame that changed a corner
+    expect(await page.evaluate(() => [...document.querySelectorAll("#stage canvas")].map((c) => (c as HTMLCanvasElement).getContext("2d")!.getContextAttributes().desynchronized))).toEqual([true, true, true]);
     expect(await peek("repaintCheck")).toMatchObject({ visible: 0 });
     await page.screenshot({ path: shotPath("render-won.png") });
     const stats = await peek<RenderStats>("render");

@@ -74,6 +74,8 @@ describe("painting only what changed", () => {
     // at rest the rays turn on their own stacked canvas: frames go by without repainting the card
     const turned = await peek<RenderStats>("render");
     expect(turned.turned - turning.turned).toBeGreaterThan(10);
+    // turning steadily, they are handed to the compositor as an animation
+    await page.waitForFunction(() => document.querySelectorAll("#stage canvas")[1]?.getAnimations().some((a) => a.playState === "running"), null, { timeout: 5000 });
     expect(await page.evaluate(() => document.querySelectorAll("#stage canvas").length)).toBe(3);
     // each is desynchronized: the browser makes no copy of a whole canvas for a frame that changed a corner
     expect(await page.evaluate(() => [...document.querySelectorAll("#stage canvas")].map((c) => (c as HTMLCanvasElement).getContext("2d")!.getContextAttributes().desynchronized))).toEqual([true, true, true]);

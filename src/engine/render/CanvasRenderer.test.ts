@@ -676,6 +676,22 @@ describe("a large turning picture on a stacked canvas", () => {
     expect(Math.abs(m!.b)).toBeGreaterThan(0.1);
   });
 
+  it("places the rays again, where they stand, on a frame in which nothing changed (the game held): a host turning them on its own stops them", () => {
+    const s = withRays();
+    const [turn] = s.stacked;
+    director.pause();
+    try {
+      const before = turn.placed.length;
+      s.paints();
+      s.paints();
+      expect(s.ctx.calls).toEqual([]);
+      expect(turn.placed.length).toBe(before + 2);
+      expect(turn.placed[turn.placed.length - 1]).toEqual(turn.placed[before - 1]);
+    } finally {
+      director.resume();
+    }
+  });
+
   it("keeps what lies over the rays on the canvas over them, and what lies under on the game canvas", () => {
     const s = withRays();
     s.under.setPosition(10, -400);

@@ -266,7 +266,12 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     const physics = peekPhysicsManager();
     const shown = this.surroundings(root);
     // nothing visible changed: the canvas already shows this frame
-    if (shown === this.shown && changes.count === this.shownChanges && !physics?.debugDraw && !this.unsettled.size) return;
+    if (shown === this.shown && changes.count === this.shownChanges && !physics?.debugDraw && !this.unsettled.size) {
+      // a turning picture that stopped (the game held) stops where it is: the host may be turning it on its own
+      const placed = this.turning?.placed;
+      if (placed) this.turning!.turn.place(placed.m, placed.alpha);
+      return;
+    }
     if (root !== this.lastRoot) {
       this.lastRoot = root;
       this.stats.sceneFrameMs = [];

@@ -7,7 +7,8 @@ export interface StackedCanvas {
   resize(width: number, height: number): void;
   /**
    * Shows it with its top-left pixel placed by `m` (device pixels of the game canvas, as
-   * `setTransform` takes it) at `opacity`; null hides it.
+   * `setTransform` takes it) at `opacity`; null hides it. Called every frame it shows, also when it
+   * did not move, so a host that goes on moving it by itself learns that it stopped.
    */
   place(m: Matrix2D | null, opacity?: number): void;
 }

@@ -10,6 +10,7 @@
 //   ... --shots <folder>                       screenshots at device pixel ratio 1 and 3 instead
 //   ... --skip-cache                           all but the eight levels
 //   ... --cache-only                           only the eight levels and the cache's size
+//   ... --play-only                            only level 7 in play
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -226,9 +227,26 @@ async function paintedDuring<T>(page: Page, span: () => Promise<T>): Promise<{ r
   return { result, note: `painted ${b.painted - a.painted} of ${b.frames - a.frames} frames${partial}${layer}${drawn}` };
 }
 
+/** Level 7 while bricks are removed and stones fall: frame intervals under throttling. */
+async function levelSevenInPlay(browser: Browser, server: GameServer, line: (s: string) => void): Promise<void> {
+  const l7 = await openLevel(browser, server, 7, 2);
+  await l7.page.waitForTimeout(2000);
+  const play = await paintedDuring(l7.page, () =>
+    throttledIntervals(l7.cdp, l7.page, async (until) => {
+      while (Date.now() < until - 800) {
+        await tapPair(l7.page);
+        await l7.page.waitForTimeout(500);
+      }
+    }),
+  );
+  line(`level 7 in play (bricks removed, stones falling), throttled frames ${intervals(play.result)}; ${play.note}`);
+  await l7.context.close();
+}
+
 async function figures(browser: Browser, server: GameServer): Promise<void> {
   const line = (s: string) => console.log(s);
   if (process.argv.includes("--cache-only")) return cacheAfterEightLevels(browser, server, line);
+  if (process.argv.includes("--play-only")) return levelSevenInPlay(browser, server, line);
   if (process.argv.includes("--skip-cache")) skipCache = true;
   line(`browser render bench, ${SIZE.width} x ${SIZE.height} at device scale 2, ${SPAN_MS / 1000} s spans, throttling ${THROTTLE}x`);
 
@@ -273,18 +291,7 @@ async function figures(browser: Browser, server: GameServer): Promise<void> {
   ratios.push(["won page, still", won.result.busy]);
   await l1.context.close();
 
-  const l7 = await openLevel(browser, server, 7, 2);
-  await l7.page.waitForTimeout(2000);
-  const play = await paintedDuring(l7.page, () =>
-    throttledIntervals(l7.cdp, l7.page, async (until) => {
-      while (Date.now() < until - 800) {
-        await tapPair(l7.page);
-        await l7.page.waitForTimeout(500);
-      }
-    }),
-  );
-  line(`level 7 in play (bricks removed, stones falling), throttled frames ${intervals(play.result)}; ${play.note}`);
-  await l7.context.close();
+  await levelSevenInPlay(browser, server, line);
 
   const cash = await openCash(browser, server, 2);
   await cash.page.waitForTimeout(1500);

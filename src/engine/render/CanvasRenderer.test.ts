@@ -30,6 +30,22 @@ const swing: SkeletonData = {
 };
 
 /** a scene on a recording canvas, rendered by the director's frames */
+/** The rects of the first clip a frame set: the first damaged area painted. */
+const firstClip = (ctx: RecordingContext) => ctx.calls.slice(0, ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
+
+/** A skeleton with a big still slot below and a small slot above on bone `bone`, moved by `track` in clip "go". */
+function twoSlots(name: string, bone: string, track: SkeletonData["clips"][number]["tracks"][string], duration: number): SkeletonData {
+  return {
+    name,
+    bones: [{ name: "root", x: 0, y: 0 }, { name: "still", parent: "root", x: 0, y: -300 }, { name: bone, parent: "root", x: 0, y: 300 }],
+    slots: [
+      { name: "big", bone: "still", width: 300, height: 300, draw: (p) => { p.beginPath(); p.rect(-150, -150, 300, 300); p.fill("#123456"); } },
+      { name: "small", bone, width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#00FF00"); } },
+    ],
+    clips: [{ name: "go", duration, tracks: { [bone]: track } }],
+  };
+}
+
 function stage() {
   const ctx = new RecordingContext({ width: 720, height: 1280 });
   const canvas = { width: 720, height: 1280, getContext: () => ctx } as unknown as HTMLCanvasElement;
@@ -152,7 +168,7 @@ describe("redrawing only on change", () => {
     expect(s.paints()).toBe(true);
     expect(s.renderer.stats.partial).toBe(1);
     // one clip: the union of the sprite's old and new boxes (40 units at 1 px, centred), 2 px of margin
-    const clipRects = s.ctx.calls.slice(0, s.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
+    const clipRects = firstClip(s.ctx);
     expect(clipRects).toEqual([["rect", 338, 618, 54, 44]]);
     // the far sprite is not drawn again
     expect(s.ctx.only("drawImage").length).toBe(whole - 1);
@@ -189,24 +205,15 @@ describe("redrawing only on change", () => {
 
   it("of a skeleton whose one bone moves, paints only around that bone's picture", () => {
     const s = stage();
-    const twoSlots: SkeletonData = {
-      name: "two",
-      bones: [{ name: "root", x: 0, y: 0 }, { name: "still", parent: "root", x: 0, y: -300 }, { name: "moving", parent: "root", x: 0, y: 300 }],
-      slots: [
-        { name: "big", bone: "still", width: 300, height: 300, draw: (p) => { p.beginPath(); p.rect(-150, -150, 300, 300); p.fill("#123456"); } },
-        { name: "small", bone: "moving", width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#00FF00"); } },
-      ],
-      clips: [{ name: "go", duration: 1, tracks: { moving: [{ t: 0, x: 0 }, { t: 1, x: 60 }] } }],
-    };
     const n = new Node("two");
-    n.addComponent(Skeleton).skeletonData = twoSlots;
+    n.addComponent(Skeleton).skeletonData = twoSlots("two", "moving", [{ t: 0, x: 0 }, { t: 1, x: 60 }], 1);
     s.root.addChild(n);
     s.paints();
     s.paints();
     n.getComponent(Skeleton)!.setAnimation(0, "go", false);
     s.paints();
     expect(s.paints()).toBe(true);
-    const clip = s.ctx.calls.slice(0, s.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
+    const clip = firstClip(s.ctx);
     // one small area round the moving slot (y 300 up from the centre: row 340 of 1280), not the big one's 300 x 300
     expect(clip).toHaveLength(1);
     const [, x, y, w, h] = clip[0] as number[];
@@ -215,17 +222,8 @@ describe("redrawing only on change", () => {
 
   it("of a skeleton whose one slot pulses, paints only around that slot, while it pulses and once it rests", () => {
     const s = stage();
-    const pulse: SkeletonData = {
-      name: "pulse",
-      bones: [{ name: "root", x: 0, y: 0 }, { name: "still", parent: "root", x: 0, y: -300 }, { name: "star", parent: "root", x: 0, y: 300 }],
-      slots: [
-        { name: "big", bone: "still", width: 300, height: 300, draw: (p) => { p.beginPath(); p.rect(-150, -150, 300, 300); p.fill("#123456"); } },
-        { name: "star", bone: "star", width: 10, height: 10, draw: (p) => { p.beginPath(); p.rect(-5, -5, 10, 10); p.fill("#FFFFFF"); } },
-      ],
-      clips: [{ name: "go", duration: 0.1, tracks: { star: [{ t: 0, scale: 1 }, { t: 0.1, scale: 2 }] } }],
-    };
     const n = new Node("pulse");
-    n.addComponent(Skeleton).skeletonData = pulse;
+    n.addComponent(Skeleton).skeletonData = twoSlots("pulse", "star", [{ t: 0, scale: 1 }, { t: 0.1, scale: 2 }], 0.1);
     s.root.addChild(n);
     s.paints();
     s.paints();
@@ -233,7 +231,7 @@ describe("redrawing only on change", () => {
     const areas: number[][][] = [];
     for (let i = 0; i < 10; i++) {
       if (!s.paints()) continue;
-      areas.push(s.ctx.calls.slice(0, s.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect").map((c) => c.slice(1) as number[]));
+      areas.push(firstClip(s.ctx).map((c) => c.slice(1) as number[]));
     }
     // frames while it grows, and the one that draws it at its exact scale once it rests
     expect(areas.length).toBeGreaterThan(3);
@@ -710,7 +708,7 @@ describe("a large turning picture on a stacked canvas", () => {
     s.paints();
     const [, over] = s.stacked;
     expect(s.ctx.calls).toEqual([]);
-    const clip = over.ctx.calls.slice(0, over.ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
+    const clip = firstClip(over.ctx);
     expect(clip).toHaveLength(1);
     const [, , , w, h] = clip[0] as number[];
     expect(w * h).toBeLessThan(100 * 100);

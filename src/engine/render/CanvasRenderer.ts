@@ -5,7 +5,7 @@ import { Renderer } from "./Renderer";
 import { fitCanvas, FitResult, worldToCss } from "../browser/CanvasFit";
 import { changes, markDrawn } from "../core/TransformNode";
 import { PictureCache, Surface } from "./PictureCache";
-import { damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
+import { areaSum, damageBetween, DamageRect, DrawnItem, mergeDamage, touches } from "./Damage";
 import { ClipChain, CollectedItem, Collector } from "./Collector";
 import { Matrix2D } from "./Matrix2D";
 import type { RenderComponent } from "./RenderComponent";
@@ -306,7 +306,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
       } else this.paintRange(this.ctx, this.painter, null, items, 0, items.length, null);
       this.stats.painted++;
       const whole = this.canvas.width * this.canvas.height;
-      this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / whole : 1;
+      this.stats.paintedShare += areas ? areaSum(areas) / whole : 1;
     }
     // one left at a stepped scale but not drawn this frame (hidden under a cover, off the
     // canvas) waits until it is drawn again: it would keep every frame running for nothing
@@ -405,7 +405,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
     const below = items.slice(0, at);
     const areas = layer.items.length ? mergeDamage(damageBetween(layer.items, below), width, height) : null;
     if (!areas || areas.length) this.paintRange(layer.surface.ctx, layer.painter, areas, items, 0, at, null);
-    this.stats.layerShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / (width * height) : 1;
+    this.stats.layerShare += areas ? areaSum(areas) / (width * height) : 1;
     layer.items = below;
     this.paintRange(this.ctx, this.painter, null, items, at, items.length, layer.surface.canvas as CanvasImageSource);
     this.stats.layered++;
@@ -472,7 +472,7 @@ export class CanvasRenderer implements Renderer, PictureWarmer {
       if (areas && !areas.length) return;
       if (!areas) this.paintRange(c, p, null, list, from, to, null, clear);
       else for (const r of areas) this.paintRange(c, p, [r], list, from, to, null, clear);
-      this.stats.paintedShare += areas ? areas.reduce((s, r) => s + (r[2] - r[0]) * (r[3] - r[1]), 0) / (width * height) : 1;
+      this.stats.paintedShare += areas ? areaSum(areas) / (width * height) : 1;
     };
     paint(this.ctx, this.painter, t.under, under, items, 0, at, false);
     t.under = under;

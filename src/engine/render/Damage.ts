@@ -133,7 +133,10 @@ function longestIncreasing(xs: number[]): Set<number> {
 /** Pixels a separate area costs beyond its own (a clip, a walk over the drawings): two overlapping areas are merged when their bounding box wastes less. */
 const AREA_COST = 48 * 48;
 
-const areaOf = (r: DamageRect) => (r[2] - r[0]) * (r[3] - r[1]);
+export const areaOf = (r: DamageRect) => (r[2] - r[0]) * (r[3] - r[1]);
+
+/** Pixels the rects cover together, overlaps counted once per rect. */
+export const areaSum = (rects: readonly DamageRect[]) => rects.reduce((s, r) => s + areaOf(r), 0);
 
 /**
  * Whole-pixel rectangles covering the damage within the canvas, overlapping ones merged where
@@ -172,8 +175,7 @@ export function mergeDamage(rects: readonly DamageRect[], width: number, height:
     }
     list = next;
   }
-  const area = list.reduce((s, r) => s + areaOf(r), 0);
-  return area > most * width * height ? null : list;
+  return areaSum(list) > most * width * height ? null : list;
 }
 
 /** Whether a drawing's box, with the same margin its edges may reach past it, meets any of the rects. */

@@ -54,10 +54,9 @@ describe("the board screen in the browser", () => {
   it("removes pairs by taps, submits each once, and stones fall through the holes", async () => {
     const before = submits.length;
     // a board can run into a dead end; the game reshuffles it after 1.5 s (again, when the new
-    // order has no pair either), and a loaded machine draws slowly: wait for a pair. Under the
-    // whole suite's load a board once sat 12 s without one, at full frame rate
+    // order has no pair either), and a loaded machine draws slowly: wait for a pair
     const nextPair = async () => {
-      const until = Date.now() + 30000;
+      const until = Date.now() + 15000;
       for (;;) {
         const pair = (await page.evaluate(() => (window as any).quorvelBoard.pair())) as Array<{ x: number; y: number }> | null;
         if (pair || Date.now() > until) return pair;

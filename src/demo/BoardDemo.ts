@@ -149,7 +149,8 @@ export function openBoardDemo(renderer: CanvasRenderer, level: number): void {
       const open = (c: ChessItemCtrl) => grid[c._data!.x].slice(0, c._data!.y).every((k) => k._type === -1);
       const cells = grid.flat().filter((c) => c._type !== -1) as ChessItemCtrl[];
       let best: [ChessItemCtrl, ChessItemCtrl] | null = null;
-      let bestScore = -1;
+      // bricks below the board's middle stand at negative heights, so their scores go below zero
+      let bestScore = -Infinity;
       for (const a of cells)
         for (const b of cells) {
           if (a === b || a._type !== b._type) continue;

@@ -33,6 +33,24 @@ function wall(name: string, child: string, x: number, y: number, w: number, h: n
 }
 
 /**
+ * A wall beside the board: the drawn post above the bricks, and below it an undrawn guard along
+ * the board's side, the tray's rim, so stones in a hole of an outer column stay in that column.
+ */
+function sideWall(name: string, post: string, guard: string, x: number): PrefabNodeData {
+  const node = wall(name, post, x, 0, C.WALL_THICKNESS, 300);
+  node.children!.push({
+    name: guard,
+    size: [C.WALL_THICKNESS, 300],
+    components: [
+      { type: "RigidBody", props: { type: "Static" } },
+      { type: "PhysicsBoxCollider", props: { friction: 0.2, restitution: 0.1 } },
+      { type: "Wall" },
+    ],
+  });
+  return node;
+}
+
+/**
  * The board screen: backdrop, the tray behind the bricks, the walls that hold and channel the
  * stones, the pit, the hero with its shield and the closing wall. The cells, stones and link
  * line are added to the root, the board node, when a board is built.
@@ -70,8 +88,8 @@ export const GameUiPrefab: PrefabNodeData = {
         },
       ],
     },
-    wall("left_wall", "wall_l", -300, 0, C.WALL_THICKNESS, 300),
-    wall("right_wall", "wall_r", 300, 0, C.WALL_THICKNESS, 300),
+    sideWall("left_wall", "wall_l", "guard_l", -300),
+    sideWall("right_wall", "wall_r", "guard_r", 300),
     // a guard beside the drop, so no stone leaves to the right
     wall("wall_2", "wall_2_t", 336, 680, C.WALL_THICKNESS, 460),
     wall("wall_33", "wall_3", C.CHUTE.x, C.CHUTE.y, C.CHUTE.width, 28, "imgs/game/chute", C.CHUTE.angle),

@@ -18,6 +18,7 @@ import { GameServiceMgr } from "../../Manages/GameServiceMgr";
 import { MapMgr } from "../../Manages/MapMgr";
 import { GameDataMgr } from "../../Models/GameDataMgr";
 import type { LevelStart } from "../../Models/LevelRecords";
+import { BallItemCtrl } from "./BallItemCtrl";
 import { ChessItemCtrl } from "./ChessItemCtrl";
 import { DEAD_END_TOAST, HERO, MAP_ATTEMPTS, MAP_FAILED_TEXT, MAX_RESHUFFLES, TOP_WALL } from "./GameUiCtrl";
 
@@ -318,6 +319,42 @@ describe("stones", () => {
     expect(scored).toBe(12);
     expect(BallMgr.liveBalls).toHaveLength(0);
     EventMgr.ignoreAllByCaller(host);
+  });
+
+  it("holds stones in a hole of an outer column: they leave the board through its bottom only", () => {
+    GameDataMgr.level_allstone = 0;
+    buildBoard(6, 6, 2);
+    // the top brick of each outer column goes; the bricks below it stay
+    paint([[-1, 1, 2, 1], [1, 2, 1, 2], [2, 1, 2, 1], [-1, 2, 1, 2]]);
+    const holes = [cell(1, 1), cell(4, 1)];
+    const half = (holes[0].node.width * holes[0].node.scale) / 2;
+    // dropped into each hole moving outwards, as a stone knocked by the pile beside it
+    const stones = holes.flatMap((c, i) =>
+      [0, 1, 2].map((k) => {
+        const n = BallMgr.getBallItem()!;
+        // a pooled stone keeps its last scale; at 1 it counts well above the floor
+        n.setScale(1);
+        n.setPosition(c.node.x, c.node.y + 120 + 60 * k);
+        screen.ctrl.node.addChild(n);
+        const b = n.getComponent(BallItemCtrl)!;
+        b.initData();
+        return { b, out: i === 0 ? -1 : 1 };
+      }),
+    );
+    clock.advance(20);
+    for (const { b, out } of stones) b.ui.body!.linearVelocity = { x: 250 * out, y: 0 };
+    BallMgr.score = 0;
+    const boardX = (b: BallItemCtrl) => b.node.x + b.ui.collider.x * b.node.scale;
+    clock.advance(4000, 30);
+    expect(BallMgr.score).toBe(0);
+    for (const { b, out } of stones) expect((boardX(b) - holes[out < 0 ? 0 : 1].node.x) * out).toBeLessThan(half);
+    // the column opened downward lets the stones in it through
+    const inColumn = stones.filter(({ b }) => Math.abs(boardX(b) - holes[0].node.x) < half).map(({ b }) => b);
+    expect(inColumn.length).toBeGreaterThan(0);
+    for (let y = 2; y <= 4; y++) cell(1, y).hideChess();
+    clock.advance(4000, 30);
+    expect(BallMgr.score).toBeGreaterThanOrEqual(inColumn.length);
+    for (const b of inColumn) expect(BallMgr.liveBalls).not.toContain(b);
   });
 
   it("clears the old board's stones with a new board; none of them counts later", () => {

@@ -12,8 +12,11 @@ export class GameUi extends Component {
   top_wall_t!: Node;
   left_wall!: Node;
   wall_l!: Node;
+  /** the undrawn guards along the board's sides, below the posts */
+  guard_l!: Node;
   right_wall!: Node;
   wall_r!: Node;
+  guard_r!: Node;
   wall_2!: Node;
   wall_33!: Node;
   wall_3!: Node;
@@ -36,8 +39,10 @@ export class GameUi extends Component {
     this.top_wall_t = needNode(this.top_wall, "top_wall_t");
     this.left_wall = needNode(root, "left_wall");
     this.wall_l = needNode(this.left_wall, "wall_l");
+    this.guard_l = needNode(this.left_wall, "guard_l");
     this.right_wall = needNode(root, "right_wall");
     this.wall_r = needNode(this.right_wall, "wall_r");
+    this.guard_r = needNode(this.right_wall, "guard_r");
     this.wall_2 = needNode(root, "wall_2");
     this.wall_33 = needNode(root, "wall_33");
     this.wall_3 = needNode(this.wall_33, "wall_3");

@@ -61,7 +61,7 @@ describe("the account pages end to end", () => {
     const peek = <T>(fn: (p: Peek, arg: any) => T, arg?: unknown): Promise<T> =>
       page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((window as any).quorvelGame, a), [fn.toString(), arg] as const) as Promise<T>;
     // while the page reloads (a restart of the game) there is no peek yet
-    const blank: GamePeekState = { scene: "", pages: [], level: 0, score: 0, pass: 0, frames: 0 };
+    const blank: GamePeekState = { scene: "", pages: [], level: 0, score: 0, pass: 0, frames: 0, music: false };
     const state = () => peek((p) => (p ? p.state() : null)).then((s) => s ?? blank, () => blank);
     const size = `${viewport.width}x${viewport.height}`;
     const shot = (name: string) => page.screenshot({ path: shotPath(`account-${name}-${size}.png`) });

@@ -321,6 +321,8 @@ describe("the game end to end", () => {
     const row = db.prepare("SELECT game_level FROM players WHERE yid = ?").get(yid) as { game_level: number };
     db.close();
     expect((await state()).level).toBe(row.game_level);
+    // the music is made over a few frames after the main screen shows, then loops
+    await waitFor("the music", async () => (await state()).music);
     await page.waitForTimeout(800);
     await shot("game-09-returning");
     expect(ms).toBeLessThan(5000);

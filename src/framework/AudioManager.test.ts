@@ -70,6 +70,22 @@ describe("AudioManager", () => {
     expect(loads).toEqual(["guide1"]);
   });
 
+  it("starts no music switched off while its clip was loading; an effect asked for before still plays", async () => {
+    am.init();
+    am.playMusic("bgm", true, true);
+    am.playMusic("touch");
+    am.closeBg();
+    am.closeAudio();
+    await flush();
+    expect(loads).toEqual(["bgm", "touch"]);
+    expect(audioEngine.isMusicPlaying()).toBe(false);
+    expect(audioEngine.effectCount).toBe(1);
+    am.openBg();
+    am.playMusic("bgm", true, true);
+    await flush();
+    expect(audioEngine.getMusicClip()?.name).toBe("bgm");
+  });
+
   it("caches effect clips and loads music each time", async () => {
     am.init();
     am.playMusic("click");

@@ -40,6 +40,9 @@ export class AudioManager {
     }
     this.load(path, name).then(
       (clip) => {
+        // music switched off while its clip was being made must not start looping; a short
+        // effect asked for while the switch was on still plays
+        if (asMusic && this.bgOpen === 0) return;
         if (!asMusic) {
           // A released clip would stay in the cache for good: drop it so the fresh one is kept.
           const old = this._lruCache.get(path);

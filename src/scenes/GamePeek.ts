@@ -7,6 +7,7 @@
 import { Director, director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import type { CanvasRenderer } from "../engine/render/CanvasRenderer";
+import { audioEngine } from "../engine/platform/audio";
 import { PageMgr } from "../framework/Manages/PageMgr";
 import { BallMgr } from "../Game/Manages/BallMgr";
 import { MapMgr } from "../Game/Manages/MapMgr";
@@ -26,6 +27,8 @@ export interface GamePeekState {
   score: number;
   pass: number;
   frames: number;
+  /** the background music is playing */
+  music: boolean;
 }
 
 function findShown(root: Node, name: string): Node | null {
@@ -57,6 +60,7 @@ export function installGamePeek(renderer: CanvasRenderer): void {
         score: BallMgr.score,
         pass: GameDataMgr.level_passstone,
         frames: renderer.frames,
+        music: audioEngine.isMusicPlaying(),
       };
     },
     /** The renderer's figures, for the browser benchmark. */

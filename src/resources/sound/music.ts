@@ -1,5 +1,5 @@
 import { AudioClip } from "../../engine/platform/AudioClip";
-import { normalize, mixTones, RATE, Tone } from "./tones";
+import { normalize, mixTonesSliced, RATE, Tone } from "./tones";
 
 /** 96 beats a minute, four bars of four: a 10 s loop */
 const BEAT = 0.625;
@@ -53,9 +53,13 @@ function tones(): Tone[] {
   return out;
 }
 
-/** The background music: a short loop whose tails run on into its start, so the repeat is seamless. */
-export function makeBgm(): AudioClip {
+/**
+ * The background music: a short loop whose tails run on into its start, so the repeat is
+ * seamless. It is mixed over a few frames: made at once it held the first frame of the main
+ * screen for a noticeable moment on a slow phone.
+ */
+export async function makeBgm(): Promise<AudioClip> {
   const out = new Float32Array(Math.round(LOOP * RATE));
-  mixTones(out, tones(), true);
+  await mixTonesSliced(out, tones(), true);
   return new AudioClip("bgm", normalize(out, 0.3), RATE);
 }

@@ -7,11 +7,16 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { GUIDE_VOICE_FILES, GUIDE_VOICE_LINES } from "./guideSounds";
+import { mixTones, mixTonesSliced, RATE, SLICE_SAMPLES, type Tone } from "./tones";
 
-/** Loads a clip the way the sound player does: through the registry, asking for an AudioClip. */
-function load(path: string): Promise<AudioClip> {
-  const p = resources.loadAsync<AudioClip>(path, AudioClip);
-  clock.frames(1);
+/** Loads a clip the way the sound player does: through the registry, asking for an AudioClip; frames run until it comes. */
+async function load(path: string): Promise<AudioClip> {
+  let settled = false;
+  const p = resources.loadAsync<AudioClip>(path, AudioClip).finally(() => (settled = true));
+  for (let i = 0; i < 600 && !settled; i++) {
+    clock.frames(1);
+    await new Promise((r) => setTimeout(r, 0));
+  }
   return p;
 }
 
@@ -90,5 +95,97 @@ describe("the game's sounds", () => {
   it("lists the sounds made on load with the registered ones", () => {
     const listed = resources.listDir("sound");
     for (const name of [...SOUNDS.map(([n]) => n), ...GUIDE_LINES]) expect(listed).toContain(`sound/${name}`);
+  });
+});
+
+describe("a tone's samples", () => {
+  /** The tone as written: a sine (or its rounded form) of the summed phase, the attack and the e^-x fade. */
+  function plain(t: Tone, size: number): Float32Array {
+    const out = new Float32Array(size);
+    const n = Math.floor(t.len * RATE);
+    const attack = (t.attack ?? 0.004) * RATE;
+    let phase = 0;
+    for (let i = 0; i < n; i++) {
+      phase += (2 * Math.PI * (t.f0 + ((t.f1 ?? t.f0) - t.f0) * (i / n))) / RATE;
+      const s = t.body ? Math.tanh(Math.sin(phase) * (1 + 3 * t.body)) : Math.sin(phase);
+      out[Math.floor(t.at * RATE) + i] += s * Math.min(1, i / attack) * Math.exp(-(t.decay ?? 4) * (i / n)) * (t.gain ?? 0.35);
+    }
+    return out;
+  }
+
+  it.each<[string, Tone]>([
+    ["a long steady low tone", { at: 0, len: 3, f0: 87.31, gain: 0.2, attack: 0.35, decay: 1.6 }],
+    ["a high steady tone", { at: 0.01, len: 0.8, f0: 1567.98 }],
+    ["a rounded bass", { at: 0, len: 0.6, f0: 110, body: 0.25, decay: 3.5 }],
+    ["a falling sweep", { at: 0, len: 0.4, f0: 2400, f1: 600, decay: 8 }],
+  ])("%s follows its formula", (_, tone) => {
+    const size = Math.ceil((tone.at + tone.len) * RATE) + 1;
+    const got = new Float32Array(size);
+    mixTones(got, [tone]);
+    const want = plain(tone, size);
+    let worst = 0;
+    for (let i = 0; i < size; i++) worst = Math.max(worst, Math.abs(got[i] - want[i]));
+    expect(worst).toBeLessThan(1e-5);
+  });
+});
+
+describe("mixing a long clip over frames", () => {
+  // 2205, 4410, 1102 and 6615 samples
+  const TONES: Tone[] = [
+    { at: 0, len: 0.1, f0: 440 },
+    { at: 0.05, len: 0.2, f0: 660, f1: 330, body: 0.5 },
+    { at: 0.3, len: 0.05, f0: 880 },
+    { at: 0.1, len: 0.3, f0: 220, attack: 0.05 },
+  ];
+  const SIZE = Math.round(0.35 * RATE);
+
+  /** Mixes in slices, one frame at a time; the mix and the frames it took. */
+  async function sliced(budget: number, wrap: boolean): Promise<{ out: Float32Array; frames: number; untouchedAtOnce: boolean }> {
+    const out = new Float32Array(SIZE);
+    let done = false;
+    const p = mixTonesSliced(out, TONES, wrap, budget).then(() => (done = true));
+    const untouchedAtOnce = out.every((x) => x === 0);
+    let frames = 0;
+    while (!done && frames < 50) {
+      clock.frames(1);
+      frames++;
+      await Promise.resolve();
+    }
+    await p;
+    return { out, frames, untouchedAtOnce };
+  }
+
+  it.each([
+    // budget, frames: a slice takes whole tones while they fit; a longer tone has a frame alone
+    [1, 4],
+    [5000, 4],
+    [7000, 3],
+    [20000, 1],
+    [SLICE_SAMPLES, 1],
+  ])("with a budget of %s samples takes %s frames and mixes what one pass mixes", async (budget, frames) => {
+    for (const wrap of [false, true]) {
+      const whole = new Float32Array(SIZE);
+      mixTones(whole, TONES, wrap);
+      const got = await sliced(budget, wrap);
+      expect(got.untouchedAtOnce).toBe(true);
+      expect(got.frames).toBe(frames);
+      expect(got.out).toEqual(whole);
+    }
+  });
+
+  it("makes the music over several frames, none of them the frame that asks for it", async () => {
+    resources.release("sound/bgm");
+    let clip: AudioClip | null = null;
+    void resources.loadAsync<AudioClip>("sound/bgm", AudioClip).then((c) => (clip = c));
+    await Promise.resolve();
+    expect(clip).toBeNull();
+    let frames = 0;
+    for (; clip === null && frames < 200; frames++) {
+      clock.frames(1);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(frames).toBeGreaterThan(3);
+    expect(frames).toBeLessThan(60);
+    expect(clip!.duration).toBeGreaterThan(5);
   });
 });

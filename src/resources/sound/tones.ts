@@ -1,4 +1,5 @@
 import { AudioClip } from "../../engine/platform/AudioClip";
+import { clock } from "../../engine/time/Clock";
 
 export const RATE = 22050;
 
@@ -23,20 +24,68 @@ export function mixTones(out: Float32Array, tones: Tone[], wrap = false): void {
     const start = Math.floor(t.at * RATE);
     const n = Math.floor(t.len * RATE);
     const attack = (t.attack ?? 0.004) * RATE;
-    const decay = t.decay ?? 4;
+    const gain = t.gain ?? 0.35;
+    const drive = t.body ? 1 + 3 * t.body : 0;
+    const sweep = ((t.f1 ?? t.f0) - t.f0) / n;
+    // the fade e^(-decay * i / n) as a running product: one multiply a sample, not an exp
+    const fade = Math.exp(-(t.decay ?? 4) / n);
+    let level = 1;
     let phase = 0;
+    // a steady tone turns a unit vector by one fixed angle a sample instead of calling sin
+    const w = (2 * Math.PI * t.f0) / RATE;
+    const cw = Math.cos(w);
+    const sw = Math.sin(w);
+    let c = 1;
+    let sn = 0;
     for (let i = 0; i < n; i++) {
-      const k = i / n;
-      const f = t.f0 + ((t.f1 ?? t.f0) - t.f0) * k;
-      phase += (2 * Math.PI * f) / RATE;
-      const env = Math.min(1, i / attack) * Math.exp(-decay * k);
-      const s = Math.sin(phase);
-      const wave = t.body ? Math.tanh(s * (1 + 3 * t.body)) : s;
+      let s: number;
+      if (sweep) {
+        phase += (2 * Math.PI * (t.f0 + sweep * i)) / RATE;
+        s = Math.sin(phase);
+      } else {
+        const turned = c * cw - sn * sw;
+        sn = sn * cw + c * sw;
+        c = turned;
+        s = sn;
+      }
+      const wave = drive ? Math.tanh(s * drive) : s;
+      const v = wave * (i < attack ? i / attack : 1) * level * gain;
+      level *= fade;
       const at = start + i;
-      if (at < out.length) out[at] += wave * env * (t.gain ?? 0.35);
-      else if (wrap) out[at % out.length] += wave * env * (t.gain ?? 0.35);
+      if (at < out.length) out[at] += v;
+      else if (wrap) out[at % out.length] += v;
     }
   }
+}
+
+/** Samples mixed in one frame when a long clip is made in the background: a few milliseconds. */
+export const SLICE_SAMPLES = 48_000;
+
+/**
+ * As `mixTones`, a slice of whole tones per frame from the next frame on, so making a long clip
+ * never holds a frame up. A tone longer than the slice gets a frame of its own.
+ */
+export function mixTonesSliced(out: Float32Array, tones: Tone[], wrap = false, budget = SLICE_SAMPLES): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let next = 0;
+    const slice = (): void => {
+      try {
+        let done = 0;
+        while (next < tones.length) {
+          const n = Math.floor(tones[next].len * RATE);
+          if (done > 0 && done + n > budget) break;
+          mixTones(out, [tones[next++]], wrap);
+          done += n;
+        }
+      } catch (e) {
+        reject(e);
+        return;
+      }
+      if (next < tones.length) clock.nextFrame(slice);
+      else resolve();
+    };
+    clock.nextFrame(slice);
+  });
 }
 
 /** A clip just long enough for its tones. */

@@ -12,6 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CssPoint, GamePeekState } from "../src/scenes/GamePeek";
+import { playToWin } from "./support/play";
 import { launchChromium, shotPath } from "./support/browser";
 import { seedPlayer } from "./support/servers";
 
@@ -130,18 +131,8 @@ describe("a fresh start on any port", () => {
   }
   const playable = async (page: Page) => (await state(page)).scene === "main" && (await peek(page, "(p) => p.pair()")) !== null;
 
-  async function winLevel(page: Page): Promise<void> {
-    for (let moves = 0; !(await state(page)).pages.includes("WinPage"); moves++) {
-      if (moves > 60) throw new Error("no win after 60 moves");
-      const pair = await peek<[CssPoint, CssPoint] | null>(page, "(p) => p.pair()");
-      if (pair) {
-        await page.mouse.click(pair[0].x, pair[0].y);
-        await page.waitForTimeout(100);
-        await page.mouse.click(pair[1].x, pair[1].y);
-      }
-      await page.waitForTimeout(600);
-    }
-  }
+  const winLevel = (page: Page) =>
+    playToWin(page, { pages: async () => (await state(page)).pages, pair: () => peek<[CssPoint, CssPoint] | null>(page, "(p) => p.pair()") });
 
   it("a new player consents, logs in and plays level 1 on the release form, every request to the printed address", async () => {
     const { context, page, errors } = await openGame(SIZES[0]);

@@ -13,6 +13,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CssPoint, GamePeekState } from "../src/scenes/GamePeek";
 import { collectErrors, launchChromium, shotPath } from "./support/browser";
 import { baseOf, DIST, requireBuild, seedPlayer, serverContext, startServerProcess, type ServerProcess } from "./support/servers";
+import { playToWin as playLevel } from "./support/play";
 
 interface Peek {
   state(): GamePeekState;
@@ -67,19 +68,7 @@ async function playerPage(viewport: { width: number; height: number }, yid: stri
   const showing = async (name: string) => (await state()).pages.includes(name);
   const playable = async () => (await state()).scene === "main" && (await peek((p) => p.pair())) !== null;
   /** Clicks linking pairs, as a player would, until the level is won. */
-  async function playToWin(): Promise<void> {
-    let moves = 0;
-    while (!(await showing("WinPage"))) {
-      if (++moves > 120) throw new Error("no win after 120 moves: " + JSON.stringify(await state()));
-      const pair = await peek((p) => p.pair());
-      if (pair) {
-        await page.mouse.click(pair[0].x, pair[0].y);
-        await page.waitForTimeout(100);
-        await page.mouse.click(pair[1].x, pair[1].y);
-      }
-      await page.waitForTimeout(450);
-    }
-  }
+  const playToWin = () => playLevel(page, { pages: async () => (await state()).pages, pair: () => peek((p) => p.pair()) }, { maxMoves: 120, pause: 450 });
   return { context, page, peek, state, shot, waitFor, find, click, showing, playable, playToWin };
 }
 

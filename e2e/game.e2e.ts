@@ -18,6 +18,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CssPoint, GamePeekState } from "../src/scenes/GamePeek";
 import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
 import { DIST, forceReward, requireBuild, startServerProcess, type ServerProcess } from "./support/servers";
+import { playToWin, tapPair, type LevelReads } from "./support/play";
 
 interface Peek {
   state(): GamePeekState;
@@ -50,6 +51,7 @@ describe("the game end to end", () => {
   const peek = <T>(fn: (p: Peek, arg: any) => T, arg?: unknown): Promise<T> =>
     page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((window as any).quorvelGame, a), [fn.toString(), arg] as const) as Promise<T>;
   const state = () => peek((p) => p.state());
+  const level: LevelReads = { pages: async () => (await state()).pages, pair: () => peek((p) => p.pair()) };
   const shot = (name: string) => page.screenshot({ path: shotPath(`${name}.png`) });
   /** The screen at the test's window size, at a phone's and at the design size. */
   async function shots(name: string): Promise<void> {
@@ -187,21 +189,14 @@ describe("the game end to end", () => {
     await shots("game-09-level-running");
 
     // a tap on each brick of a linking pair, until enough stones have fallen
-    let moves = 0;
-    while (!(await state()).pages.includes("WinPage")) {
-      if (++moves > 60) throw new Error("no win after 60 moves: " + JSON.stringify(await state()));
-      const pair = await peek((p) => p.pair());
-      if (pair) {
-        await page.mouse.click(pair[0].x, pair[0].y);
-        await page.waitForTimeout(120);
-        await page.mouse.click(pair[1].x, pair[1].y);
-        if (moves === 1) {
-          await page.waitForTimeout(150);
-          await shot("game-10-link");
-        }
-      }
-      await page.waitForTimeout(700);
-    }
+    await playToWin(page, level, {
+      pause: 700,
+      afterTap: async (move) => {
+        if (move > 1) return;
+        await page.waitForTimeout(150);
+        await shot("game-10-link");
+      },
+    });
     const won = await state();
     expect(won.score).toBeGreaterThanOrEqual(won.pass);
     await page.waitForTimeout(1500);
@@ -237,9 +232,7 @@ describe("the game end to end", () => {
   async function removePair(): Promise<void> {
     const pair = await peek((p) => p.pair());
     if (!pair) throw new Error("no linkable pair");
-    await page.mouse.click(pair[0].x, pair[0].y);
-    await page.waitForTimeout(120);
-    await page.mouse.click(pair[1].x, pair[1].y);
+    await tapPair(page, level, pair, 120);
   }
 
   it("a forced lucky reward opens the lucky card over the level, taken plainly", async () => {
@@ -261,11 +254,7 @@ describe("the game end to end", () => {
   it("a forced wheel spins to the slot the server names and its cash prize flies to the HUD", async () => {
     // the stones of level 2 win it soon: the wheel comes with the first removal of level 3
     // (they may have won it already behind the lucky card)
-    for (let moves = 0; !(await state()).pages.includes("WinPage"); moves++) {
-      if (moves > 60) throw new Error("no win after 60 moves: " + JSON.stringify(await state()));
-      if ((await state()).pages.length === 0 && (await peek((p) => p.pair()))) await removePair();
-      await page.waitForTimeout(700);
-    }
+    await playToWin(page, level, { pause: 700 });
     await page.waitForTimeout(800);
     await click("btn_withdraw", "WinPage");
     await throughFundRoad();

@@ -12,7 +12,12 @@ import { mixTones, mixTonesSliced, RATE, SLICE_SAMPLES, type Tone } from "./tone
 /** Loads a clip the way the sound player does: through the registry, asking for an AudioClip; frames run until it comes. */
 async function load(path: string): Promise<AudioClip> {
   let settled = false;
-  const p = resources.loadAsync<AudioClip>(path, AudioClip).finally(() => (settled = true));
+  const p = resources.loadAsync<AudioClip>(path, AudioClip);
+  // handled at once: a refusal waits for the caller's await without counting as unhandled
+  p.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
   for (let i = 0; i < 600 && !settled; i++) {
     clock.frames(1);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,0 +1,39 @@
+// Playing a level as a person would: taps on the two bricks of a linking pair, until the won
+// page shows. The won page takes taps while it scales in, so a tap meant for a brick that comes
+// just after the win lands on the page's buttons: no tap is made while a page is open.
+import type { Page } from "playwright-core";
+import type { CssPoint } from "../../src/scenes/GamePeek";
+
+export interface LevelReads {
+  /** the pages open now */
+  pages(): Promise<string[]>;
+  /** a linking pair's two bricks on the page, or null */
+  pair(): Promise<[CssPoint, CssPoint] | null>;
+}
+
+/** Taps the pair's bricks, each only while no page is open; false when a page stopped it. */
+export async function tapPair(page: Page, reads: LevelReads, pair: [CssPoint, CssPoint], gap = 100): Promise<boolean> {
+  for (const [i, p] of pair.entries()) {
+    if (i > 0) await page.waitForTimeout(gap);
+    if ((await reads.pages()).length > 0) return false;
+    await page.mouse.click(p.x, p.y);
+  }
+  return true;
+}
+
+/** Taps pairs until "WinPage" shows; `afterTap` runs after each pair tapped, its move's number given. */
+export async function playToWin(
+  page: Page,
+  reads: LevelReads,
+  opts: { maxMoves?: number; pause?: number; afterTap?: (move: number) => Promise<void> } = {},
+): Promise<void> {
+  const { maxMoves = 60, pause = 600 } = opts;
+  for (let move = 1; ; move++) {
+    const pages = await reads.pages();
+    if (pages.includes("WinPage")) return;
+    if (move > maxMoves) throw new Error(`no win after ${maxMoves} moves; pages open: ${JSON.stringify(pages)}`);
+    const pair = pages.length === 0 ? await reads.pair() : null;
+    if (pair && (await tapPair(page, reads, pair))) await opts.afterTap?.(move);
+    await page.waitForTimeout(pause);
+  }
+}

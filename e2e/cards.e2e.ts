@@ -8,7 +8,7 @@ import { economy } from "../server/game/economy";
 import { shotPath, VIEWPORT } from "./support/browser";
 import { openServerSession, type ServerSession } from "./support/sessions";
 import { buildDebugForm } from "./support/servers";
-import { tapPair, type LevelReads } from "./support/play";
+import { removePair as tapLinkingPair, type LevelReads } from "./support/play";
 import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 
@@ -54,11 +54,7 @@ describe("the cards over a level in the browser", () => {
     await page.setViewportSize(VIEWPORT);
     await page.waitForTimeout(250);
   }
-  async function removePair(): Promise<void> {
-    const pair = (await peek((p) => p.pair())) as [CssPoint, CssPoint] | null;
-    if (!pair) throw new Error("no linkable pair");
-    await tapPair(page, level, pair, 120);
-  }
+  const removePair = () => tapLinkingPair(page, level);
   /** Taps the stock button until its free uses are gone, then once more: the prop card. */
   async function useUp(button: string, count: string): Promise<void> {
     for (let i = 0; i < 10 && (await find(count)) !== null; i++) {

@@ -18,7 +18,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { CssPoint, GamePeekState } from "../src/scenes/GamePeek";
 import { launchChromium, shotPath, VIEWPORT } from "./support/browser";
 import { DIST, forceReward, requireBuild, startServerProcess, type ServerProcess } from "./support/servers";
-import { playToWin, tapPair, type LevelReads } from "./support/play";
+import { playToWin, removePair as tapLinkingPair, type LevelReads } from "./support/play";
 
 interface Peek {
   state(): GamePeekState;
@@ -229,11 +229,7 @@ describe("the game end to end", () => {
     await shot("game-12-level-2");
   });
 
-  async function removePair(): Promise<void> {
-    const pair = await peek((p) => p.pair());
-    if (!pair) throw new Error("no linkable pair");
-    await tapPair(page, level, pair, 120);
-  }
+  const removePair = () => tapLinkingPair(page, level);
 
   it("a forced lucky reward opens the lucky card over the level, taken plainly", async () => {
     await waitFor("the start tip gone", async () => !(await shown("spine_ht")), 10000);

@@ -21,6 +21,13 @@ export async function tapPair(page: Page, reads: LevelReads, pair: [CssPoint, Cs
   return true;
 }
 
+/** Taps a linking pair now; fails when the board has none. */
+export async function removePair(page: Page, reads: LevelReads): Promise<void> {
+  const pair = await reads.pair();
+  if (!pair) throw new Error("no linkable pair");
+  await tapPair(page, reads, pair, 120);
+}
+
 /** Taps pairs until "WinPage" shows; `afterTap` runs after each pair tapped, its move's number given. */
 export async function playToWin(
   page: Page,

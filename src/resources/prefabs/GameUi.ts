@@ -12,23 +12,19 @@ import { fill } from "./screenFit";
 
 const C = BoardSceneConfig;
 
+/** What makes a node a wall the stones meet: a static body with a box of the node's size. */
+const WALL_BODY: NonNullable<PrefabNodeData["components"]> = [
+  { type: "RigidBody", props: { type: "Static" } },
+  { type: "PhysicsBoxCollider", props: { friction: 0.2, restitution: 0.1 } },
+  { type: "Wall" },
+];
+
 function wall(name: string, child: string, x: number, y: number, w: number, h: number, picture = "imgs/board/wall", angle = 0): PrefabNodeData {
   return {
     name,
     position: [x, y],
     angle,
-    children: [
-      {
-        name: child,
-        size: [w, h],
-        components: [
-          { type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: picture } } },
-          { type: "RigidBody", props: { type: "Static" } },
-          { type: "PhysicsBoxCollider", props: { friction: 0.2, restitution: 0.1 } },
-          { type: "Wall" },
-        ],
-      },
-    ],
+    children: [{ name: child, size: [w, h], components: [{ type: "Sprite", props: { sizeMode: "CUSTOM", spriteFrame: { $asset: picture } } }, ...WALL_BODY] }],
   };
 }
 
@@ -38,15 +34,7 @@ function wall(name: string, child: string, x: number, y: number, w: number, h: n
  */
 function sideWall(name: string, post: string, guard: string, x: number): PrefabNodeData {
   const node = wall(name, post, x, 0, C.WALL_THICKNESS, 300);
-  node.children!.push({
-    name: guard,
-    size: [C.WALL_THICKNESS, 300],
-    components: [
-      { type: "RigidBody", props: { type: "Static" } },
-      { type: "PhysicsBoxCollider", props: { friction: 0.2, restitution: 0.1 } },
-      { type: "Wall" },
-    ],
-  });
+  node.children!.push({ name: guard, size: [C.WALL_THICKNESS, 300], components: [...WALL_BODY] });
   return node;
 }
 

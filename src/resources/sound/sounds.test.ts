@@ -9,19 +9,27 @@ import { fileURLToPath } from "node:url";
 import { GUIDE_VOICE_FILES, GUIDE_VOICE_LINES } from "./guideSounds";
 import { mixTones, mixTonesSliced, RATE, SLICE_SAMPLES, type Tone } from "./tones";
 
-/** Loads a clip the way the sound player does: through the registry, asking for an AudioClip; frames run until it comes. */
-async function load(path: string): Promise<AudioClip> {
+/** Runs frames, letting other work in between, until `p` settles (600 at most); how many ran. */
+async function framesUntil(p: Promise<unknown>): Promise<number> {
   let settled = false;
-  const p = resources.loadAsync<AudioClip>(path, AudioClip);
   // handled at once: a refusal waits for the caller's await without counting as unhandled
   p.then(
     () => (settled = true),
     () => (settled = true),
   );
-  for (let i = 0; i < 600 && !settled; i++) {
+  await Promise.resolve();
+  let frames = 0;
+  for (; frames < 600 && !settled; frames++) {
     clock.frames(1);
     await new Promise((r) => setTimeout(r, 0));
   }
+  return frames;
+}
+
+/** Loads a clip the way the sound player does: through the registry, asking for an AudioClip; frames run until it comes. */
+async function load(path: string): Promise<AudioClip> {
+  const p = resources.loadAsync<AudioClip>(path, AudioClip);
+  await framesUntil(p);
   return p;
 }
 
@@ -147,15 +155,9 @@ describe("mixing a long clip over frames", () => {
   /** Mixes in slices, one frame at a time; the mix and the frames it took. */
   async function sliced(budget: number, wrap: boolean): Promise<{ out: Float32Array; frames: number; untouchedAtOnce: boolean }> {
     const out = new Float32Array(SIZE);
-    let done = false;
-    const p = mixTonesSliced(out, TONES, wrap, budget).then(() => (done = true));
+    const p = mixTonesSliced(out, TONES, wrap, budget);
     const untouchedAtOnce = out.every((x) => x === 0);
-    let frames = 0;
-    while (!done && frames < 50) {
-      clock.frames(1);
-      frames++;
-      await Promise.resolve();
-    }
+    const frames = await framesUntil(p);
     await p;
     return { out, frames, untouchedAtOnce };
   }
@@ -180,17 +182,10 @@ describe("mixing a long clip over frames", () => {
 
   it("makes the music over several frames, none of them the frame that asks for it", async () => {
     resources.release("sound/bgm");
-    let clip: AudioClip | null = null;
-    void resources.loadAsync<AudioClip>("sound/bgm", AudioClip).then((c) => (clip = c));
-    await Promise.resolve();
-    expect(clip).toBeNull();
-    let frames = 0;
-    for (; clip === null && frames < 200; frames++) {
-      clock.frames(1);
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    const p = resources.loadAsync<AudioClip>("sound/bgm", AudioClip);
+    const frames = await framesUntil(p);
     expect(frames).toBeGreaterThan(3);
     expect(frames).toBeLessThan(60);
-    expect(clip!.duration).toBeGreaterThan(5);
+    expect((await p).duration).toBeGreaterThan(5);
   });
 });

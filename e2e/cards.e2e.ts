@@ -8,6 +8,7 @@ import { economy } from "../server/game/economy";
 import { shotPath, VIEWPORT } from "./support/browser";
 import { openServerSession, type ServerSession } from "./support/sessions";
 import { buildDebugForm } from "./support/servers";
+import type { GamePeekState } from "../src/scenes/GamePeek";
 import { removePair as tapLinkingPair, type LevelReads } from "./support/play";
 import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
@@ -26,7 +27,7 @@ describe("the cards over a level in the browser", () => {
   const peek = <T>(fn: (p: any, arg: any) => T, arg?: unknown): Promise<T> =>
     page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((window as any).quorvelGame, a), [fn.toString(), arg] as const) as Promise<T>;
   const pages = () => peek((p) => p.state().pages as string[]);
-  const level: LevelReads = { pages, pair: () => peek((p) => p.pair()) };
+  const level: LevelReads = { state: () => peek((p) => p.state() as GamePeekState), pair: () => peek((p) => p.pair()) };
   const find = (name: string, under?: string) => peek((p, a) => p.find(a[0], a[1]), [name, under]) as Promise<CssPoint | null>;
   const text = (name: string) => peek((p, a) => p.text(a), name) as Promise<string | null>;
   async function waitFor(what: string, cond: () => Promise<boolean>, ms = 15000): Promise<void> {

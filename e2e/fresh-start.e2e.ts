@@ -132,7 +132,7 @@ describe("a fresh start on any port", () => {
   const playable = async (page: Page) => (await state(page)).scene === "main" && (await peek(page, "(p) => p.pair()")) !== null;
 
   const winLevel = (page: Page) =>
-    playToWin(page, { pages: async () => (await state(page)).pages, pair: () => peek<[CssPoint, CssPoint] | null>(page, "(p) => p.pair()") });
+    playToWin(page, { state: () => state(page), pair: () => peek<[CssPoint, CssPoint] | null>(page, "(p) => p.pair()") });
 
   it("a new player consents, logs in and plays level 1 on the release form, every request to the printed address", async () => {
     const { context, page, errors } = await openGame(SIZES[0]);

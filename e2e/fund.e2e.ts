@@ -68,7 +68,7 @@ async function playerPage(viewport: { width: number; height: number }, yid: stri
   const showing = async (name: string) => (await state()).pages.includes(name);
   const playable = async () => (await state()).scene === "main" && (await peek((p) => p.pair())) !== null;
   /** Clicks linking pairs, as a player would, until the level is won. */
-  const playToWin = () => playLevel(page, { pages: async () => (await state()).pages, pair: () => peek((p) => p.pair()) }, { maxMoves: 120, pause: 450 });
+  const playToWin = () => playLevel(page, { state, pair: () => peek((p) => p.pair()) }, { maxMoves: 120, pause: 450 });
   return { context, page, peek, state, shot, waitFor, find, click, showing, playable, playToWin };
 }
 

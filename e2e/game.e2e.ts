@@ -51,7 +51,7 @@ describe("the game end to end", () => {
   const peek = <T>(fn: (p: Peek, arg: any) => T, arg?: unknown): Promise<T> =>
     page.evaluate(([src, a]) => new Function("p", "a", `return (${src})(p, a)`)((window as any).quorvelGame, a), [fn.toString(), arg] as const) as Promise<T>;
   const state = () => peek((p) => p.state());
-  const level: LevelReads = { pages: async () => (await state()).pages, pair: () => peek((p) => p.pair()) };
+  const level: LevelReads = { state, pair: () => peek((p) => p.pair()) };
   const shot = (name: string) => page.screenshot({ path: shotPath(`${name}.png`) });
   /** The screen at the test's window size, at a phone's and at the design size. */
   async function shots(name: string): Promise<void> {

@@ -13,16 +13,13 @@ export interface LevelReads {
 }
 
 /** Whether a tap now lands on the board: no page open and the level not yet won. */
-export async function boardTakesTaps(reads: LevelReads): Promise<boolean> {
-  const s = await reads.state();
-  return s.pages.length === 0 && s.score < s.pass;
-}
+const takesTaps = (s: Awaited<ReturnType<LevelReads["state"]>>) => s.pages.length === 0 && s.score < s.pass;
 
 /** Taps the pair's bricks, each only while the board takes taps; false when it stopped. */
 export async function tapPair(page: Page, reads: LevelReads, pair: [CssPoint, CssPoint], gap = 100): Promise<boolean> {
   for (const [i, p] of pair.entries()) {
     if (i > 0) await page.waitForTimeout(gap);
-    if (!(await boardTakesTaps(reads))) return false;
+    if (!takesTaps(await reads.state())) return false;
     await page.mouse.click(p.x, p.y);
   }
   return true;
@@ -46,7 +43,7 @@ export async function playToWin(
     const s = await reads.state();
     if (s.pages.includes("WinPage")) return;
     if (move > maxMoves) throw new Error(`no win after ${maxMoves} moves (${s.score} of ${s.pass} stones); pages open: ${JSON.stringify(s.pages)}`);
-    const pair = s.pages.length === 0 && s.score < s.pass ? await reads.pair() : null;
+    const pair = takesTaps(s) ? await reads.pair() : null;
     if (pair && (await tapPair(page, reads, pair))) await opts.afterTap?.(move);
     await page.waitForTimeout(pause);
   }

@@ -29,7 +29,6 @@ const swing: SkeletonData = {
   clips: [{ name: "go", duration: 1, tracks: { root: [{ t: 0, x: 0 }, { t: 1, x: 50 }] } }],
 };
 
-/** a scene on a recording canvas, rendered by the director's frames */
 /** The rects of the first clip a frame set: the first damaged area painted. */
 const firstClip = (ctx: RecordingContext) => ctx.calls.slice(0, ctx.calls.findIndex((c) => c[0] === "clip")).filter((c) => c[0] === "rect");
 
@@ -46,6 +45,7 @@ function twoSlots(name: string, bone: string, track: SkeletonData["clips"][numbe
   };
 }
 
+/** a scene on a recording canvas, rendered by the director's frames */
 function stage() {
   const ctx = new RecordingContext({ width: 720, height: 1280 });
   const canvas = { width: 720, height: 1280, getContext: () => ctx } as unknown as HTMLCanvasElement;

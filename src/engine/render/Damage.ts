@@ -133,7 +133,7 @@ function longestIncreasing(xs: number[]): Set<number> {
 /** Pixels a separate area costs beyond its own (a clip, a walk over the drawings): two overlapping areas are merged when their bounding box wastes less. */
 const AREA_COST = 48 * 48;
 
-export const areaOf = (r: DamageRect) => (r[2] - r[0]) * (r[3] - r[1]);
+const areaOf = (r: DamageRect) => (r[2] - r[0]) * (r[3] - r[1]);
 
 /** Pixels the rects cover together, overlaps counted once per rect. */
 export const areaSum = (rects: readonly DamageRect[]) => rects.reduce((s, r) => s + areaOf(r), 0);

@@ -18,11 +18,14 @@ export interface Tone {
   decay?: number;
 }
 
+/** The samples a tone lasts. */
+const samplesOf = (t: Tone) => Math.floor(t.len * RATE);
+
 /** Adds the tones into `out`; with `wrap` a tail past the end rings on from the start, for a seamless loop. */
 export function mixTones(out: Float32Array, tones: Tone[], wrap = false): void {
   for (const t of tones) {
     const start = Math.floor(t.at * RATE);
-    const n = Math.floor(t.len * RATE);
+    const n = samplesOf(t);
     const attack = (t.attack ?? 0.004) * RATE;
     const gain = t.gain ?? 0.35;
     const drive = t.body ? 1 + 3 * t.body : 0;
@@ -72,7 +75,7 @@ export function mixTonesSliced(out: Float32Array, tones: Tone[], wrap = false, b
       try {
         let done = 0;
         while (next < tones.length) {
-          const n = Math.floor(tones[next].len * RATE);
+          const n = samplesOf(tones[next]);
           if (done > 0 && done + n > budget) break;
           mixTones(out, [tones[next++]], wrap);
           done += n;
